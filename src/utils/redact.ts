@@ -1,0 +1,102 @@
+/**
+ * Removes secrets from anything that is about to be logged: tokens, passwords, SMS and authorisation codes,
+ * phone numbers, device identifiers, guest keys and sign-in answers.
+ */
+
+/** Fields dropped wherever they appear. */
+const SECRET_KEYS = new Set(
+  [
+    'token',
+    'user_token',
+    'password',
+    'pass',
+    'old_pass',
+    'new_pass',
+    'repass',
+    're_pass',
+    'pwd',
+    'mobile',
+    'phone',
+    'new_mobile',
+    'old_mobile',
+    'verify_code',
+    'sms_code',
+    'auth_code',
+    'authcode',
+    'deviceid',
+    'device_id',
+    'client_id',
+    'clientid',
+    'cid',
+    'imei',
+    'imei_md5',
+    'android_id',
+    'android_id_md5',
+    'oaid',
+    'idfa',
+    'mac',
+    'openid',
+    'unionid',
+    'identitytoken',
+    'guest_key',
+  ].map((k) => k.toLowerCase()),
+)
+
+/** Fields dropped only from request bodies: a request's `code` is an SMS or authorisation code, a result's is its status. */
+const REQUEST_ONLY_KEYS = new Set(['code'])
+
+/** Operations whose answer `info` is a token or sign-in record. */
+const SIGN_IN_OPERATIONS = new Set(
+  ['account_login', 'account_doresetpass', 'account_doguestlogin', 'doresetpass', 'oauthlogin', 'user/doresetpass'].map(
+    (k) => k.toLowerCase(),
+  ),
+)
+
+const REDACTED = '***'
+
+function scrub(value: unknown, extra: Set<string>, seen: WeakSet<object>): unknown {
+  if (value === null || typeof value !== 'object') return value
+  if (seen.has(value)) return '[circular]'
+  seen.add(value)
+  if (Array.isArray(value)) return value.map((v) => scrub(v, extra, seen))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) {
+    const key = k.toLowerCase()
+    if (SECRET_KEYS.has(key) || extra.has(key)) out[k] = REDACTED
+    else out[k] = scrub(v, extra, seen)
+  }
+  return out
+}
+
+/** Any value about to be logged. */
+export function redact(value: unknown): unknown {
+  return scrub(value, new Set(), new WeakSet())
+}
+
+/** A request body: a direct call's record, or a batch {data: [{api, data}]}. */
+export function redactRequestBody(body: unknown): unknown {
+  return scrub(body, REQUEST_ONLY_KEYS, new WeakSet())
+}
+
+export function isSignInOperation(api: string): boolean {
+  return SIGN_IN_OPERATIONS.has(api.toLowerCase())
+}
+
+/** One operation's result: the `info` of a sign-in answer is a token and never logged. */
+export function redactResult(api: string, result: unknown): unknown {
+  const clean = redact(result)
+  if (isSignInOperation(api) && clean && typeof clean === 'object' && 'info' in clean) {
+    return { ...(clean as Record<string, unknown>), info: REDACTED }
+  }
+  return clean
+}
+
+/** A batched answer {apiAs: result}; the tag starts with the operation name. */
+export function redactReply(reply: unknown): unknown {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return redact(reply)
+  const out: Record<string, unknown> = {}
+  for (const [tag, result] of Object.entries(reply)) {
+    out[tag] = redactResult(tag.split('_').slice(0, -2).join('_') || tag, result)
+  }
+  return out
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest'
+import { log } from '@/utils/log'
+import { redact, redactReply, redactRequestBody, redactResult } from '@/utils/redact'
+
+describe('log', () => {
+  it('writes the parts then " at <source>:<line>", tagged at build time', () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {})
+    log('登录通知发送', { token: 'secret', a: 1 })
+    expect(spy).toHaveBeenCalledTimes(1)
+    const args = spy.mock.calls[0]
+    expect(args[0]).toBe('登录通知发送')
+    expect(args[1]).toEqual({ token: '***', a: 1 })
+    expect(args[2]).toMatch(/^ at tests\/unit\/utils\/log\.test\.ts:8$/)
+  })
+})
+
+describe('redactor', () => {
+  it.each([
+    ['token anywhere', { a: { token: 't' } }, { a: { token: '***' } }],
+    [
+      'password and phone',
+      { password: 'p', mobile: '13800000000', keep: 1 },
+      { password: '***', mobile: '***', keep: 1 },
+    ],
+    [
+      'device ids',
+      { device_id: 'd', client_id: 'c', oaid: 'o', mac: 'm' },
+      { device_id: '***', client_id: '***', oaid: '***', mac: '***' },
+    ],
+    ['a result code stays', { code: 200, info: 'ok' }, { code: 200, info: 'ok' }],
+    ['scalars pass', 'hello', 'hello'],
+  ])('%s', (_name, input, expected) => {
+    expect(redact(input)).toEqual(expected)
+  })
+
+  it('drops a request code but not the operation name of a batch', () => {
+    const body = { data: [{ api: 'account_login', data: { mobile: '13800000000', code: '1234', type: 'sms' } }] }
+    expect(redactRequestBody(body)).toEqual({
+      data: [{ api: 'account_login', data: { mobile: '***', code: '***', type: 'sms' } }],
+    })
+  })
+
+  it('hides the info of sign-in answers, keeps other infos', () => {
+    expect(redactResult('Account_doGuestLogin', { code: 200, info: 'tok' })).toEqual({ code: 200, info: '***' })
+    expect(redactResult('User_getDetail', { code: 200, info: { nickname: 'n' } })).toEqual({
+      code: 200,
+      info: { nickname: 'n' },
+    })
+    expect(
+      redactReply({
+        'account_login_1700000000000_0.25': { code: 200, info: 'tok' },
+        'x_getY_1_0.5': { code: 1, info: 'e' },
+      }),
+    ).toEqual({
+      'account_login_1700000000000_0.25': { code: 200, info: '***' },
+      'x_getY_1_0.5': { code: 1, info: 'e' },
+    })
+  })
+})
