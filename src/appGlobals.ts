@@ -5,17 +5,19 @@
  */
 import env from '@/config/env'
 import type { SystemInfo } from '@/platform'
+import { ICON_FONT_BASE64 } from '@/static/iconfont/font'
+import type { ApiBatch, ApiResult, PreparedRequest, TransportAnswer } from '@/utils/request'
 
 /** A call waiting in a service's batch queue. */
 export interface QueuedRequest {
-  /** The one-call body {data: [ApiCall]}. */
-  body: { data: Array<{ api: string; data?: unknown; apiAs?: string }> }
-  /** Request description of the call (base, path, headers), used for the flush and the re-send. */
-  config: any
-  resolve: (value: any) => void
+  /** The one-call body {data: [ApiCall]}; its call carries the tag while it waits. */
+  body: ApiBatch
+  /** The call as prepared (base, path, headers with the token read when it joined), for the flush and the re-send. */
+  config: PreparedRequest
+  resolve: (value: ApiResult) => void
   reject: (reason: unknown) => void
-  /** Status check of the request layer, applied to the entry's answer. */
-  settle: (answer: any) => void
+  /** Status check and response step of the request layer, applied to the entry's answer. */
+  settle: (answer: TransportAnswer) => void
 }
 
 export interface AppSystemInfo extends SystemInfo {
@@ -74,7 +76,7 @@ export function createAppGlobals(): AppGlobals {
   return {
     resUrl: env.resUrl,
     downloadUrl: env.downloadUrl,
-    yjf_app_base64: ICON_FONT_PREFIX,
+    yjf_app_base64: ICON_FONT_BASE64,
     systemInfo: {} as AppSystemInfo,
     utils: undefined,
     storeUtil: undefined,

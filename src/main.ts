@@ -1,5 +1,16 @@
-// Start-up of the web build: install the browser platform, then mount the app.
+// Start-up of the web build: install the browser platform, then mount the app with its screen stack.
+import '@/styles/global.css'
 import { createApp } from 'vue'
+import { installPlatform } from '@/platform'
+import { createBrowserPlatform } from '@/platform/browser'
+import { DEFAULT_WINDOW, routes } from '@/pages'
+import store from '@/store'
 import App from './App.vue'
 
-createApp(App).mount('#app')
+const { modules, stack } = createBrowserPlatform(routes, { defaultStyle: DEFAULT_WINDOW })
+installPlatform(modules)
+
+createApp(App, { stackView: stack.ScreenStack }).use(store).mount('#app')
+stack.start().catch(() => {
+  // the entry screen is not built in every build stage; the stack has already reported it
+})

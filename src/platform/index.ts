@@ -5,6 +5,7 @@
 import type { Platform } from './types'
 
 export * from './types'
+export * from './screens'
 
 const current = {} as Platform
 

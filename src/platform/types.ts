@@ -99,23 +99,38 @@ export interface ScreensModule {
   reLaunch(opts: NavOptions): Promise<{ eventChannel: EventChannel }>
   switchTab(opts: NavOptions): Promise<{ eventChannel: EventChannel }>
   navigateBack(opts?: BackOptions): Promise<void>
+  /** The open screens, root first. */
   getCurrentPages(): PageRecord[]
   /** The registry record of a route (query ignored), or undefined. */
   lookup(path: string): RouteRecord | undefined
+  /** Replaces the top screen's bar title until it closes. */
+  setNavigationBarTitle(title: string): void
+  /** Recolours the top screen's bar: `frontColor` for title and back arrow, `backgroundColor` for the bar. */
+  setNavigationBarColor(colors: { frontColor: string; backgroundColor: string }): void
 }
 
 // ---------- ui ----------
 
 export interface ToastOptions {
   title: string
+  /** Without an icon (or "none") the toast is text only. */
   icon?: 'success' | 'error' | 'loading' | 'none'
+  /** Milliseconds; 1500 when not given. */
   duration?: number
+  /** Blocks taps on the page while the toast shows. */
+  mask?: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  /** Blocks taps on the page while the indicator shows. */
   mask?: boolean
 }
 
 export interface ModalOptions {
   title?: string
   content?: string
+  /** True when not given. */
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
@@ -128,17 +143,26 @@ export interface ModalResult {
   cancel: boolean
 }
 
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
 export interface ActionSheetResult {
   tapIndex: number
 }
 
 export interface UiModule {
   showToast(opts: ToastOptions): void
+  /** Hides a toast shown by showToast; a loading indicator stays. */
   hideToast(): void
-  showLoading(opts?: { title?: string; mask?: boolean }): void
+  showLoading(opts?: LoadingOptions): void
+  /** Hides the loading indicator; a toast that replaced it stays. */
   hideLoading(): void
+  /** Resolves when the user answers; the back key answers cancel. Modals asked for while one shows wait their turn. */
   showModal(opts: ModalOptions): Promise<ModalResult>
-  showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<ActionSheetResult>
+  /** Resolves with the tapped item; rejects with {errMsg: "showActionSheet:fail cancel"} when cancelled. */
+  showActionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult>
   setNavigationBarTitle(opts: { title: string }): void
   setNavigationBarColor(opts: { frontColor: string; backgroundColor: string }): void
   hideKeyboard(): void
@@ -150,10 +174,13 @@ export interface UiModule {
 
 export type Handler = (...args: any[]) => void
 
+/** The app-wide event bus. A handler that throws stops the emit and the error reaches the emitter. */
 export interface EventsModule {
   emit(name: string, ...args: unknown[]): void
   on(name: string, fn: Handler): void
+  /** The handler is removed before its first call. */
   once(name: string, fn: Handler): void
+  /** Without a handler every handler of that name goes. */
   off(name: string, fn?: Handler): void
 }
 
@@ -161,17 +188,23 @@ export interface EventsModule {
 
 export interface StorageInfo {
   keys: string[]
-  /** Total size in KB. */
+  /** Total size in KB: keys and JSON texts counted as UTF-16 (two bytes a character), rounded up. */
   currentSize: number
   limitSize: number
 }
 
-/** Values keep their JSON type; a missing key reads as "". */
+/**
+ * Key-value storage; values keep their JSON type (an undefined value is kept as null) and a missing key reads
+ * as "". Every write, the asynchronous ones included, is visible to the next synchronous read at once; the
+ * asynchronous methods resolve after it.
+ */
 export interface StorageModule {
   getSync(key: string): any
+  /** Throws when the storage is full. */
   setSync(key: string, value: unknown): void
   removeSync(key: string): void
   get(key: string): Promise<any>
+  /** Rejects when the storage is full. */
   set(key: string, value: unknown): Promise<void>
   remove(key: string): Promise<void>
   infoSync(): StorageInfo
@@ -182,9 +215,16 @@ export interface StorageModule {
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
 
+export interface NetworkState {
+  /** False only when the type is "none". */
+  isConnected: boolean
+  networkType: NetworkType
+}
+
 export interface NetworkModule {
   getNetworkType(): Promise<NetworkType>
-  onChange(fn: (state: { isConnected: boolean; networkType: NetworkType }) => void): () => void
+  /** Called on every change of the type; returns the function that stops the calls. */
+  onChange(fn: (state: NetworkState) => void): () => void
 }
 
 export interface HttpRequest {
@@ -248,16 +288,56 @@ export interface SystemInfo {
   statusBarHeight: number
   safeAreaInsets: SafeAreaInsets
   pixelRatio: number
+  /** The version name ("1.0.0"). */
   appVersion: string
+  /** The version code (100). */
   appVersionCode: number
   [key: string]: unknown
 }
 
+/** What a push message's tap delivers; `payload` is the parsed record the sender attached, when there is one. */
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload?: unknown
+}
+
 export interface DeviceModule {
   getSystemInfoSync(): SystemInfo
+  /**
+   * The app came to the front. A listener added while the app is in front is also called once, on a microtask,
+   * for the show that started the run. Returns the function that removes the listener.
+   */
+  onAppShow(fn: () => void): () => void
+  /** The app went to the back. */
+  onAppHide(fn: () => void): () => void
+  /** The deep-link text of the last start or wake-up, "" when there is none. */
+  getLaunchArgs(): string
+  clearLaunchArgs(): void
+  /** A tapped push message; taps made before the first listener are delivered to it. */
+  onPushClick(fn: (message: PushMessage) => void): () => void
+  /** A push message that arrived while the app runs. */
+  onPushReceive(fn: (message: PushMessage) => void): () => void
+  /** A short vibration (Android). */
+  vibrate(ms: number): void
+  /** Impact feedback (iOS); "medium" when not given. */
+  hapticImpact(style?: 'light' | 'medium' | 'heavy'): void
+  /** The advertising identifier; may reject where the phone gives none. */
+  getOAID(): Promise<string>
+  /** The push service's id of this installation. */
+  getPushClientId(): Promise<string>
+  /** The Wi-Fi hardware address as "02:00:00:00:00:00" on Android; "" on iOS. */
+  getWifiMac(): string
+  /** The install channel, "" when the package names none. */
+  getChannel(): string
+  /** The web view's user-agent text. */
+  getUserAgent(): string
 }
 
 // ---------- the whole layer ----------
+
+export type { FontsModule } from './fonts/types'
+import type { FontsModule } from './fonts/types'
 
 export interface Platform {
   screens: ScreensModule
@@ -267,4 +347,5 @@ export interface Platform {
   network: NetworkModule
   http: HttpModule
   device: DeviceModule
+  fonts: FontsModule
 }

@@ -1,0 +1,140 @@
+// Stand-in answers of the app core: settings, version check, plans in both shapes, voice levels, the signed-in
+// user's profile and membership, and the device and activation reports.
+import { readFileSync } from 'node:fs'
+import type { Account, StandinState } from '../state'
+import type { HandlerTable } from './types'
+import { fail, ok, userOnly } from './define'
+
+const fixture = <T>(name: string): T =>
+  JSON.parse(readFileSync(new URL(`../fixtures/core/${name}`, import.meta.url), 'utf8')) as T
+
+type Row = Record<string, any>
+
+const BASE_SET = fixture<Row>('baseSet.json')
+const VERSION_OFFER = fixture<Row>('version.json')
+const PLANS: Record<PlanShape, Row[]> = { 1: fixture('plans-shape1.json'), 2: fixture('plans-shape2.json') }
+const VOICE_LEVELS = fixture<Row[]>('voiceLevels.json')
+const MEMBERSHIPS = fixture<Record<string, Row>>('memberships.json')
+
+export type PlanShape = 1 | 2
+
+/** What tests may switch; back to these defaults on every reset of the stand-in. */
+export interface CoreSettings {
+  /** Which price list `Vip_getPrice` answers: 1 one row per plan, 2 one row per offer with its rule. */
+  planShape: PlanShape
+  /** The version check offers an update. */
+  offerUpdate: boolean
+  /** The activation report's answer (an empty list: no match). */
+  activation: unknown
+}
+
+export interface DeviceReport {
+  accountId: number
+  record: Row
+  time: number
+}
+
+interface CoreArea {
+  settings: CoreSettings
+  reports: DeviceReport[]
+  activations: Row[]
+}
+
+function defaultShape(): PlanShape {
+  return process.env.STANDIN_PLAN_SHAPE === '1' ? 1 : 2
+}
+
+export function coreArea(state: StandinState): CoreArea {
+  return state.area<CoreArea>('core', () => ({
+    settings: { planShape: defaultShape(), offerUpdate: false, activation: 'standin-activation-0001' },
+    reports: [],
+    activations: [],
+  }))
+}
+
+/** Switches what the core operations answer (tests, and the "standin_core" operation). */
+export function setCoreSettings(state: StandinState, patch: Partial<CoreSettings>): CoreSettings {
+  const { settings } = coreArea(state)
+  if (patch.planShape !== undefined) {
+    if (patch.planShape !== 1 && patch.planShape !== 2) throw new Error('planShape must be 1 or 2')
+    settings.planShape = patch.planShape
+  }
+  if (patch.offerUpdate !== undefined) settings.offerUpdate = Boolean(patch.offerUpdate)
+  if ('activation' in patch) settings.activation = patch.activation
+  return settings
+}
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
+
+/** Shows a phone number as the services do: the middle four digits hidden. */
+const masked = (mobile: string) => (mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile)
+
+function profileOf(account: Account): Row {
+  return {
+    id: account.id,
+    nickname: account.nickname,
+    headimg: account.avatar,
+    mobile: masked(account.mobile),
+    sex: 0,
+    province_id: 0,
+    city_id: 0,
+    area_id: 0,
+    withArea: null,
+    auth_id: 0,
+  }
+}
+
+/** The account's membership in the form the current price list goes with. */
+function membershipOf(account: Account, shape: PlanShape): Row {
+  const vipId = Number(account.vip_id) > 1 ? Number(account.vip_id) : 1
+  const record = copy(MEMBERSHIPS[String(vipId)] ?? MEMBERSHIPS['1'])
+  if (shape === 1) return record
+  const level = vipId === 3 ? 100 : vipId === 2 ? 50 : 10
+  const plan = PLANS[2].find((p) => p.withRule.level === level) ?? PLANS[2][0]
+  return { ...record, rule: copy(plan.withRule) }
+}
+
+export const coreHandlers: HandlerTable = {
+  app_getBaseSet: () => ok(copy(BASE_SET)),
+
+  app_getVersion: (data, ctx) => {
+    const offer = coreArea(ctx.state).settings.offerUpdate && data.version !== VERSION_OFFER.version
+    return ok(offer ? copy(VERSION_OFFER) : '')
+  },
+
+  'tts:Vip_getPrice': (data, ctx) => {
+    if (data.price_type !== 'ios' && data.price_type !== 'normal') return fail('price_type 应为 ios 或 normal', 400)
+    return ok(copy(PLANS[coreArea(ctx.state).settings.planShape]))
+  },
+
+  tts_voice_getLevelList: () => ok(copy(VOICE_LEVELS)),
+
+  User_getDetail: userOnly((_data, ctx) => ok(profileOf(ctx.account as Account))),
+
+  Vip_getInfo: userOnly((_data, ctx) =>
+    ok(membershipOf(ctx.account as Account, coreArea(ctx.state).settings.planShape)),
+  ),
+
+  app_doSaveInfo: userOnly((data, ctx) => {
+    const { token: _token, ...record } = data
+    coreArea(ctx.state).reports.push({ accountId: (ctx.account as Account).id, record, time: Date.now() })
+    return ok('')
+  }),
+
+  buying_doAppActivation: (data, ctx) => {
+    const area = coreArea(ctx.state)
+    area.activations.push(copy(data))
+    return ok(copy(area.settings.activation))
+  },
+
+  /** Test control: {planShape?, offerUpdate?, activation?}; answers the settings in force. */
+  standin_core: (data, ctx) => {
+    try {
+      return ok(copy(setCoreSettings(ctx.state, data)))
+    } catch (err) {
+      return fail(`stand-in: ${(err as Error).message}`, 400)
+    }
+  },
+}
+
+export default coreHandlers

@@ -1,0 +1,355 @@
+/**
+ * Dubbing service operations. Every call is one batched ApiCall on `ttsUrl` + "api/" (but the Apple
+ * purchase notice, sent direct). The parameter record is copied when the call is made, so a caller may
+ * reuse its record at once without changing what is sent.
+ */
+import env from '@/config/env'
+import { platform } from '@/platform'
+import type { BaseSet } from '@/appGlobals'
+import request, { type ApiResult } from '@/utils/request'
+import { getToken } from '@/utils/storeUtil'
+import { navigateTo } from '@/utils/navigation'
+
+/** What a dubbing operation settles with; `info` typed per operation. */
+export type TtsResult<T = any> = ApiResult & { info: T }
+
+/** Parameters a caller sends; fields beyond the named ones pass through to the server. */
+export type TtsParams = Record<string, any>
+
+export interface PageParams extends TtsParams {
+  page?: number
+  page_size?: number
+}
+
+export interface Paged<T> {
+  data: T[]
+  [key: string]: unknown
+}
+
+export interface VoiceLevel {
+  id: number
+  name: string
+  short: string
+  level: number
+  [key: string]: unknown
+}
+
+export interface VoiceStyle {
+  style?: string
+  name: string
+  text: string
+  audio_file: string
+  [key: string]: unknown
+}
+
+export interface Voice {
+  id: number
+  title: string
+  pic: string
+  desc?: string
+  style?: number
+  audio_file?: string
+  use_num?: number
+  cate_str?: string
+  vip_id?: number
+  tts_level_id?: number
+  withLevel?: VoiceLevel
+  speech_rate?: number
+  pitch_rate?: number
+  volume?: number
+  [key: string]: unknown
+}
+
+export interface Cate {
+  id: number
+  pid?: number
+  name: string
+  other?: string
+  son?: Cate[]
+  [key: string]: unknown
+}
+
+export interface TtsLog {
+  id: number
+  title: string
+  crtime: number
+  type: 'single' | 'multiple'
+  file?: string
+  list_id?: number
+  withListInfo?: unknown
+  content?: { ssml_text?: string; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+export interface TtsLogResult {
+  file: string
+  mp4_file: string
+  wav_file: string
+  srt_file: string
+  [key: string]: unknown
+}
+
+export interface MakeTask {
+  /** 200 done, 1200 failed, anything else still running. */
+  status: number
+  file?: string
+  list?: Array<{ time: number }>
+  [key: string]: unknown
+}
+
+export interface ExtractTask {
+  id: number
+  title: string
+  crtime: number
+  file_size: number
+  [key: string]: unknown
+}
+
+export interface OcrImage {
+  id: number
+  title: string
+  crtime: number
+  file_size: number
+  [key: string]: unknown
+}
+
+export interface Person {
+  id: number
+  name: string
+  pic: string
+  [key: string]: unknown
+}
+
+export interface PersonSound {
+  id: number
+  title: string
+  audio_file: string
+  [key: string]: unknown
+}
+
+/** The membership record as `Vip_getInfo` sends it (with `rule` in the newer form). */
+export interface RawVipInfo {
+  vip_id: number
+  vip_stime?: number
+  vip_etime?: number
+  time_type?: number
+  rule?: Record<string, any>
+  desc_str?: string
+  [key: string]: unknown
+}
+
+/** The update offer of the version check; empty when there is none. */
+export type AppVersion = Record<string, any> | '' | null
+
+function copy<T>(params: T): T {
+  return params === undefined ? ({} as T) : JSON.parse(JSON.stringify(params))
+}
+
+function send<T = any>(api: string, params?: TtsParams): Promise<TtsResult<T>> {
+  return request({
+    baseURL: env.ttsUrl,
+    url: 'api/',
+    method: 'POST',
+    data: { data: [{ api, data: copy(params) }] },
+  }) as Promise<TtsResult<T>>
+}
+
+/** A result that never settles: the caller's continuation never runs. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => {})
+}
+
+/** Without a token: no request, the loading indicator goes and the sign-in flow opens. */
+function sendSignedIn<T = any>(api: string, params?: TtsParams): Promise<TtsResult<T>> {
+  if (!getToken()) {
+    platform.ui.hideLoading()
+    navigateTo({ url: '/pages/userCenter/login' })
+    return never()
+  }
+  return send<T>(api, params)
+}
+
+/** Without a token: nothing is sent and nothing is shown. */
+function sendOnlySignedIn<T = any>(api: string, params?: TtsParams): Promise<TtsResult<T>> {
+  if (!getToken()) return never()
+  return send<T>(api, params)
+}
+
+// ---------- voices ----------
+
+export interface VoiceListParams extends PageParams {
+  get_all?: boolean
+  cate_str?: boolean
+  get_style?: boolean
+  get_audio?: boolean
+}
+
+export const voice_getList = (params: VoiceListParams) => send<Paged<Voice> | Voice[]>('Tts_Voice_getList', params)
+export const voice_getCateList = (params: TtsParams = {}) =>
+  send<Array<{ to_id: number; cate_id: number }>>('Tts_Voice_getCateList', params)
+export const voice_getInfo = (params: { id: number | string } & TtsParams) => send<Voice>('Tts_Voice_getInfo', params)
+export const voice_getStyleList = (params: { id: number | string } & TtsParams) =>
+  send<Record<string, VoiceStyle>>('Tts_Voice_getStyleList', params)
+export const voice_getFullInfo = (params: { id: number | string } & TtsParams) =>
+  send<{ info: Voice; list: Record<string, VoiceStyle> }>('tts_voice_getFullInfo', params)
+export const voice_getVideoList = (params: { id: number | string } & TtsParams) =>
+  send<Array<Record<string, any>>>('tts_voice_getVideoList', params)
+export const tts_voice_getTypeCate = (params: { with_voice: number } & TtsParams) =>
+  send<Array<Cate & { voices: Voice[] }>>('tts_voice_getTypeCate', params)
+export const tts_voice_getLevelList = () => send<VoiceLevel[]>('tts_voice_getLevelList', {})
+export const cate_getList = (type: string) => send<Cate[]>('cate_getList', { type })
+
+// ---------- favourites, works and synthesis ----------
+
+export const favorites_doAdd = (params: { list_id: number | string; title?: string } & TtsParams) =>
+  sendSignedIn('tts_Favorites_doAdd', params)
+export const favorites_doDel = (params: { list_id: number | string } & TtsParams) => send('tts_Favorites_doDel', params)
+export const favorites_isExist = (params: { ids: Array<number | string> } & TtsParams) =>
+  sendOnlySignedIn<Record<string, boolean | number>>('tts_Favorites_isExist', params)
+export const tts_Favorites_getList = (params: PageParams) =>
+  send<Paged<Record<string, any>>>('tts_Favorites_getList', params)
+
+export interface DraftParams extends TtsParams {
+  list_id: number
+  type: 'multiple' | 'single'
+  title: string
+  volume: number
+  rate: number
+  pitch: number
+  original?: unknown
+  ssml: string
+  id?: number
+}
+
+export const Log_doAdd = (params: DraftParams) => send<number>('tts_Log_doAdd', params)
+export const tts_Log_getInfo = (params: { id: number | string } & TtsParams) => send<TtsLog>('tts_Log_getInfo', params)
+export const tts_Log_getList = (params: PageParams) => send<Paged<TtsLog>>('tts_Log_getList', params)
+export const tts_Log_getResult = (params: { id: number | string } & TtsParams) =>
+  send<TtsLogResult>('tts_Log_getResult', params)
+export const tts_log_doEditLine = (params: { id: number | string; title: string } & TtsParams) =>
+  send('tts_log_doEditLine', params)
+export const tts_Log_doDel = (params: { id: number | string } & TtsParams) => send('tts_Log_doDel', params)
+
+export interface MakeTaskParams extends TtsParams {
+  content: string[] | string
+  type: string
+  log_id?: number | string
+  list_id?: number | string
+  volume?: number
+  rate?: number
+  pitch?: number
+  batch_no?: string
+}
+
+export const make_doTask = (params: MakeTaskParams) => send<number | string>('Tts_Make_doTask', params)
+export const make_getTask = (params: { id: number | string } & TtsParams) => send<MakeTask>('Tts_Make_getTask', params)
+export const tts_statistics_getTaskContent = (params: { id: number | string } & TtsParams) =>
+  send<string>('tts_statistics_getTaskContent', params)
+
+// ---------- memberships, word packs and usage ----------
+
+export interface PriceParams extends TtsParams {
+  price_type: 'ios' | 'normal'
+  get_rule?: boolean
+}
+
+export const vip_getInfo = () => send<RawVipInfo | null>('Vip_getInfo', { get_rule: true })
+export const vip_getPrice = (params: PriceParams) => send<Array<Record<string, any>>>('Vip_getPrice', params)
+export const Vip_getFree = () => send('Vip_getFree', { showToast: false })
+export const Vip_isReceivedFree = (params: TtsParams = {}) => send('Vip_isReceivedFree', params)
+export const vip_exchange_voice = (params: { code: string } & TtsParams) => send('vip_exchange', params)
+export const order_getTempNo = (params: { price_type: 'ios' | 'normal'; goods: unknown[] } & TtsParams) =>
+  send('Order_getTempNo', params)
+export const sizePackage_getPrice = (params: PriceParams) => send('SizePackage_getPrice', params)
+export const userPackage_getList = (params: PageParams) =>
+  send<Paged<Record<string, any>>>('UserPackage_getList', params)
+export const tts_statistics_getNum = (params: TtsParams = {}) => send('tts_statistics_getNum', params)
+export const tts_statistics_getList = (params: PageParams & { type?: string }) => send('tts_statistics_getList', params)
+
+// ---------- creator tools ----------
+
+export type ToolName = 'ocr' | 'triple' | 'watermark' | 'ban' | 'extract'
+
+export const Tool_check = (params: { name: ToolName } & TtsParams) => send('Tool_check', params)
+export const tool_getStats = (params: { name: ToolName } & TtsParams) => send<number>('tool_getStats', params)
+export const Tool_addNum = (params: { name: ToolName } & TtsParams) => send('Tool_addNum', params)
+
+export interface ShortVideoInfo {
+  url: string
+  img: string
+  desc: string
+  width: number
+  height: number
+  [key: string]: unknown
+}
+
+export const ShortVideo_getUrl = (params: { txt: string } & TtsParams) =>
+  sendSignedIn<ShortVideoInfo>('ShortVideo_getUrl', params)
+export const ban_doCheck = (params: { txt: string; exclude_cate?: Array<number | string> } & TtsParams) =>
+  sendSignedIn<{ data: Array<{ cate_id: number; name: string; count: number }> }>('ban_doCheck', params)
+export const ocr_doImg = (params: { url: string } & TtsParams) => send<{ id: number }>('ocr_doImg', params)
+export const ocr_getImageLine = (params: { id: number | string } & TtsParams) =>
+  send<string>('ocr_getImageLine', params)
+export const ocr_getImageList = (params: PageParams) => send<Paged<OcrImage>>('ocr_getImageList', params)
+export const ocr_doImageEdit = (params: { id: number | string; content: string } & TtsParams) =>
+  send('ocr_doImageEdit', params)
+export const ocr_doDelImage = (params: { id: number | string } & TtsParams) => send('ocr_doDelImage', params)
+export const extract_task_doAdd = (params: { type: string; language?: string; content: string } & TtsParams) =>
+  sendSignedIn<number>('extract_task_doAdd', params)
+export const extract_task_getStatus = (params: { id: number | string } & TtsParams) =>
+  send<number>('extract_task_getStatus', params)
+export const extract_task_getInfo = (params: { id: number | string } & TtsParams) =>
+  sendSignedIn<string>('extract_task_getInfo', params)
+export const extract_task_getList = (params: PageParams) => send<Paged<ExtractTask>>('extract_task_getList', params)
+export const extract_task_doEdit = (params: { id: number | string; txt?: string; title?: string } & TtsParams) =>
+  send('extract_task_doEdit', params)
+export const extract_task_doDel = (params: { id: number | string } & TtsParams) => send('extract_task_doDel', params)
+export const fonts_getList = () => send<Array<Record<string, any>>>('fonts_getList', {})
+
+// ---------- human voice actors, content and app settings ----------
+
+export const person_lists_getHomeList = (params: TtsParams = {}) =>
+  send<{ person: Person[]; sound: PersonSound[] }>('person_lists_getHomeList', params)
+export const person_lists_getPersonList = (params: PageParams) =>
+  send<Paged<Person>>('person_lists_getPersonList', params)
+export const person_lists_getSoundList = (params: PageParams) =>
+  send<Paged<PersonSound>>('person_lists_getSoundList', params)
+export const person_lists_getWenkuList = (params: TtsParams = {}) => send('person_lists_getWenkuList', params)
+export const person_getDetail = (params: { id: number | string } & TtsParams) =>
+  send<Person>('person_getDetail', params)
+export const person_getQr = (params: { type: string } & TtsParams) => send<string>('person_getQr', params)
+/** The banner operation answers the bare list, not an ApiResult. */
+export const banner_getInfo = (params: { local: string } & TtsParams) =>
+  send('banner_getInfo', params) as unknown as Promise<Array<{ pic: string; url: string; [key: string]: unknown }>>
+export const tts_example_getHotList = (params: TtsParams = {}) => send('tts_example_getHotList', params)
+export const tts_example_getList = (params: PageParams & { cate?: number | string }) =>
+  send('tts_example_getList', params)
+export const tts_video_getHotList = (params: TtsParams = {}) => send('tts_video_getHotList', params)
+export const tts_video_getList = (params: TtsParams) => send('tts_video_getList', params)
+export const video_getInfo = (params: { id: number | string } & TtsParams) => send('tts_video_getInfo', params)
+export const course_getList = (params: PageParams & { cate?: number | string }) => send('course_getList', params)
+export const course_getLine = (params: { id: number | string } & TtsParams) => send('course_getLine', params)
+export const app_getBaseSet = () => send<BaseSet>('app_getBaseSet', {})
+
+/** The version check: platform ("android_t" for the "vessly" channel), "v" + version name, the debug switch. */
+export function app_getVersion(): Promise<TtsResult<AppVersion>> {
+  const info = platform.device.getSystemInfoSync()
+  const channel = platform.device.getChannel()
+  return send<AppVersion>('app_getVersion', {
+    platform: channel === 'vessly' ? 'android_t' : info.platform,
+    version: `v${info.appVersion}`,
+    debug: env.deBug_update,
+  })
+}
+
+// ---------- operations no screen calls ----------
+
+/** The Apple purchase notice goes direct, with the caller's record as the whole body. */
+export const iapNotify = (params: TtsParams) =>
+  request({ baseURL: env.ttsUrl, url: 'pay/iapNotify', method: 'POST', data: copy(params) }) as Promise<TtsResult>
+export const order_doCreate = (params: TtsParams) => send('order_doCreate', params)
+export const pay_getParams = (params: TtsParams) => send('pay_getParams', params)
+export const tts_invoice_doAdd = (params: TtsParams) => sendOnlySignedIn('Invoice_doAdd', params)
+export const tts_voice_getHotList = (params: TtsParams = {}) => send('tts_voice_getHotList', params)
+export const tts_voice_getNewList = (params: TtsParams = {}) => send('tts_voice_getNewList', params)
+export const vip_getOpenPrice = (params: TtsParams = {}) => send('vip_getOpenPrice', params)

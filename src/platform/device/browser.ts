@@ -1,0 +1,42 @@
+import { frameWidth } from '../frame'
+import type { DeviceModule } from '../types'
+import { createDeviceModule } from './core'
+import { installDeviceSimulator } from './simulator'
+import { deviceState, fireHide, fireShow, type DeviceState } from './state'
+
+const watched = new WeakSet<DeviceState>()
+
+/** The page going out of sight is the app going to the back; coming back into sight, to the front. */
+function watchVisibility(state: DeviceState): void {
+  if (watched.has(state)) return
+  watched.add(state)
+  state.foreground = document.visibilityState !== 'hidden'
+  document.addEventListener('visibilitychange', () => {
+    const visible = document.visibilityState !== 'hidden'
+    if (visible === state.foreground) return
+    if (visible) fireShow(state)
+    else fireHide(state)
+  })
+}
+
+/** The simulated phone, drawn in the browser's phone-sized frame. */
+export function createBrowserDevice(state: DeviceState = deviceState): DeviceModule {
+  // the build drops the simulator from a release
+  if (__APP_ENV__ !== 'release') installDeviceSimulator(state)
+  watchVisibility(state)
+  return createDeviceModule(state, {
+    frame: () => ({
+      width: frameWidth(window.innerWidth),
+      height: window.innerHeight,
+      pixelRatio: window.devicePixelRatio || 1,
+    }),
+    userAgent: () => navigator.userAgent,
+    vibrate(ms) {
+      try {
+        navigator.vibrate?.(ms)
+      } catch {
+        // a browser may refuse before the first tap; the simulator counted it anyway
+      }
+    },
+  })
+}

@@ -1,0 +1,139 @@
+/**
+ * The device simulator's controls, window.__device, in development and test builds only (the release build
+ * never calls installDeviceSimulator, so the bundler drops this file). docs/device.md lists every control.
+ */
+import type { NetworkType, PushMessage } from '../types'
+import {
+  applySettings,
+  deviceState,
+  fireHide,
+  fireLaunch,
+  firePushClick,
+  firePushReceive,
+  fireShow,
+  resolved,
+  type DeviceSettings,
+  type DeviceState,
+  type HapticRecord,
+} from './state'
+
+export interface DeviceControls {
+  /** Changes the phone's settings; an unknown name or a value of the wrong kind throws. */
+  set(patch: Partial<DeviceSettings>): void
+  /** The settings in force, defaults filled in. */
+  get(): Required<DeviceSettings>
+  /** A deep link starts or wakes the app: the launch arguments are set and the app comes to the front. */
+  launch(args: string): void
+  /** The user taps a push message. */
+  clickPush(message: PushMessage): void
+  /** A push message arrives while the app runs. */
+  receivePush(message: PushMessage): void
+  /** The app comes to the front / goes to the back. */
+  show(): void
+  hide(): void
+  /** Vibrations and impacts asked for so far. */
+  readonly haptics: { vibrate: number; impact: number; log: HapticRecord[] }
+}
+
+declare global {
+  interface Window {
+    __device?: DeviceControls
+  }
+}
+
+const NETWORK_TYPES: NetworkType[] = ['wifi', '2g', '3g', '4g', '5g', 'ethernet', 'unknown', 'none']
+
+type Kind = 'text' | 'count' | 'flag'
+
+const FIELDS: Record<keyof DeviceSettings, Kind> = {
+  platform: 'text',
+  brand: 'text',
+  model: 'text',
+  system: 'text',
+  deviceId: 'text',
+  versionName: 'text',
+  versionCode: 'count',
+  statusBarHeight: 'count',
+  safeAreaBottom: 'count',
+  networkType: 'text',
+  oaid: 'text',
+  oaidFails: 'flag',
+  clientId: 'text',
+  mac: 'text',
+  channel: 'text',
+}
+
+function isField(name: string): name is keyof DeviceSettings {
+  return Object.hasOwn(FIELDS, name)
+}
+
+/** Checks one setting; answers the error text, or "" when it is fine. */
+function problem(name: keyof DeviceSettings, value: unknown): string {
+  const kind = FIELDS[name]
+  if (kind === 'count' && !(typeof value === 'number' && Number.isInteger(value) && value >= 0))
+    return `${name} must be a whole number of 0 or more`
+  if (kind === 'flag' && typeof value !== 'boolean') return `${name} must be true or false`
+  if (kind === 'text' && typeof value !== 'string') return `${name} must be a text`
+  if (name === 'platform' && value !== 'ios' && value !== 'android') return 'platform must be "ios" or "android"'
+  if (name === 'networkType' && !NETWORK_TYPES.includes(value as NetworkType))
+    return `networkType must be one of ${NETWORK_TYPES.join(', ')}`
+  return ''
+}
+
+function checked(patch: Record<string, unknown>): Partial<DeviceSettings> {
+  if (!patch || typeof patch !== 'object') throw new TypeError('__device.set takes a record of settings')
+  for (const [name, value] of Object.entries(patch)) {
+    if (!isField(name)) throw new TypeError(`__device.set: unknown setting "${name}"`)
+    const why = problem(name, value)
+    if (why) throw new TypeError(`__device.set: ${why}`)
+  }
+  return patch as Partial<DeviceSettings>
+}
+
+/** Settings named in the page address's query (?platform=ios&versionCode=105); bad ones are skipped with a warning. */
+export function settingsFromQuery(search: string): Partial<DeviceSettings> {
+  const out: Record<string, unknown> = {}
+  for (const [name, text] of new URLSearchParams(search)) {
+    if (!isField(name)) continue
+    const kind = FIELDS[name]
+    const value =
+      kind === 'count'
+        ? /^\d+$/.test(text)
+          ? Number(text)
+          : NaN
+        : kind === 'flag'
+          ? text === 'true' || text === '1'
+          : text
+    const why = problem(name, value)
+    if (why) console.warn(`device simulator: ignoring ?${name}=${text}: ${why}`)
+    else out[name] = value
+  }
+  return out
+}
+
+export function createControls(state: DeviceState): DeviceControls {
+  return {
+    set: (patch) => applySettings(state, checked(patch as Record<string, unknown>)),
+    get: () => resolved(state.settings),
+    launch(args) {
+      if (typeof args !== 'string') throw new TypeError('__device.launch takes the deep-link text')
+      fireLaunch(state, args)
+    },
+    clickPush: (message) => firePushClick(state, message ?? {}),
+    receivePush: (message) => firePushReceive(state, message ?? {}),
+    show: () => fireShow(state),
+    hide: () => fireHide(state),
+    get haptics() {
+      return state.haptics
+    },
+  }
+}
+
+/** Applies the address's settings and puts the controls on window.__device, once. */
+export function installDeviceSimulator(state: DeviceState = deviceState): DeviceControls {
+  if (window.__device) return window.__device
+  applySettings(state, settingsFromQuery(window.location.search))
+  const controls = createControls(state)
+  Object.defineProperty(window, '__device', { value: controls, configurable: true })
+  return controls
+}

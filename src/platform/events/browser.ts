@@ -1,0 +1,6 @@
+import type { EventsModule } from '../types'
+import { createBus } from './bus'
+
+export function createBrowserEvents(): EventsModule {
+  return createBus()
+}

@@ -1,0 +1,106 @@
+// The profile request: one request at a time, its answer kept for an hour.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import env from '@/config/env'
+import { appGlobals } from '@/appGlobals'
+import { installPlatform } from '@/platform'
+import { createFakeStorage, type FakeStorage } from '@/platform/storage/fake'
+import { createFakeUi } from '@/platform/ui/fake'
+import { getBaseInfo } from '@/api/user'
+
+vi.mock('@/utils/request', () => ({ default: vi.fn() }))
+import request from '@/utils/request'
+
+const requestMock = vi.mocked(request)
+let storage: FakeStorage
+
+/** A request answered when the test says so. */
+function held() {
+  let answer!: (value: any) => void
+  let fail!: (err: unknown) => void
+  requestMock.mockImplementationOnce(
+    () =>
+      new Promise((resolve, reject) => {
+        answer = resolve
+        fail = reject
+      }),
+  )
+  return { answer: (v: any) => answer(v), fail: (e: unknown) => fail(e) }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  requestMock.mockReset()
+  storage = createFakeStorage({ user_token: 'tok-1' })
+  installPlatform({ storage, ui: createFakeUi() })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('getBaseInfo', () => {
+  it('asks the gateway for User_getDetail with every detail flag', async () => {
+    requestMock.mockResolvedValueOnce({ code: 200, info: { nickname: 'a' } })
+    await getBaseInfo()
+    const d = requestMock.mock.calls[0][0] as any
+    expect(d).toMatchObject({ baseURL: env.appUrl, url: 'api/gateway', method: 'POST' })
+    const call = d.data.data[0]
+    expect(call.api).toBe('User_getDetail')
+    const flags = ['get_area', 'get_role', 'get_statis', 'get_vip_time', 'get_money', 'get_sucai', 'get_temp_auth']
+    for (const f of [...flags, 'get_address', 'get_contact', 'get_other', 'no_no_cache'])
+      expect(call.data[f]).toBe(true)
+    expect(call.data.num).toBeGreaterThanOrEqual(0)
+    expect(call.data.num).toBeLessThan(1)
+  })
+
+  it('two calls at once send one request; the second takes the kept answer within 100 ms', async () => {
+    const wire = held()
+    const first = getBaseInfo()
+    const second = getBaseInfo()
+    const result = { code: 200, info: { nickname: 'a' } }
+    wire.answer(result)
+    await expect(first).resolves.toBe(result)
+    expect(appGlobals.getBaseInfoPromise).toBe(false)
+    let got: unknown
+    second.then((r) => (got = r))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(got).toEqual(result)
+    expect(requestMock).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps a code-200 answer for one hour before asking again', async () => {
+    requestMock.mockResolvedValue({ code: 200, info: { nickname: 'a' } })
+    await getBaseInfo()
+    expect(storage.getSync('http_cache_base_info')).toMatchObject({ obj: { code: 200 } })
+    await vi.advanceTimersByTimeAsync(3599000)
+    await expect(getBaseInfo()).resolves.toMatchObject({ info: { nickname: 'a' } })
+    expect(requestMock).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    await getBaseInfo()
+    expect(requestMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('a code 500 answer reaches the first caller, is not kept, and rejects the waiting ones', async () => {
+    const wire = held()
+    const first = getBaseInfo()
+    const waiting = getBaseInfo()
+    const caught = waiting.catch((e) => ({ rejected: e }))
+    wire.answer({ code: 500, info: 'x' })
+    await expect(first).resolves.toEqual({ code: 500, info: 'x' })
+    await vi.advanceTimersByTimeAsync(100)
+    await expect(caught).resolves.toEqual({ rejected: undefined })
+    expect(storage.getSync('http_cache_base_info')).toBe('')
+  })
+
+  it('a failed request rejects the caller and lets the next one ask', async () => {
+    const wire = held()
+    const first = getBaseInfo()
+    const err = new Error('502')
+    wire.fail(err)
+    await expect(first).rejects.toBe(err)
+    expect(appGlobals.getBaseInfoPromise).toBe(false)
+    requestMock.mockResolvedValueOnce({ code: 200, info: {} })
+    await getBaseInfo()
+    expect(requestMock).toHaveBeenCalledTimes(2)
+  })
+})
