@@ -129,6 +129,18 @@ export function createControls(state: DeviceState): DeviceControls {
   }
 }
 
+/**
+ * Other platform modules add their own simulator controls under a name of their own, e.g.
+ * registerControls('pay', {...}) gives window.__device.pay. Only call this from code that is dropped
+ * from release builds (behind `__APP_ENV__ !== 'release'`).
+ */
+export function registerControls(name: string, controls: object): void {
+  if (typeof window === 'undefined') return
+  const device = installDeviceSimulator()
+  if (name in device) throw new Error(`__device.${name} is registered twice`)
+  Object.defineProperty(device, name, { value: controls, enumerable: true, configurable: true })
+}
+
 /** Applies the address's settings and puts the controls on window.__device, once. */
 export function installDeviceSimulator(state: DeviceState = deviceState): DeviceControls {
   if (window.__device) return window.__device
