@@ -13,7 +13,12 @@ export function appEnvFor(mode: string): 'dev' | 'local' | 'release' {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), logSourcePlugin(), staticAssetsPlugin()],
+  plugins: [
+    // "/static/..." in templates names the app's own files, served and shipped as they stand
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    logSourcePlugin(),
+    staticAssetsPlugin(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_ENV__: JSON.stringify(appEnvFor(mode)),

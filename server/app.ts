@@ -10,6 +10,7 @@ import { buildRegistry, type Registry } from './handlers'
 import type { ApiResult, HandlerTable } from './handlers/types'
 import { fail } from './handlers/define'
 import { createState, type StandinState } from './state'
+import { webPageRoutes } from './handlers/webpages'
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/", when given. */
@@ -129,6 +130,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const registry = buildRegistry(undefined, opts.handlers)
   app.decorate('standin', state)
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } })
+  // the dubbing service's own web pages (agreements, the token test pages)
+  await app.register(webPageRoutes)
 
   const record = (req: FastifyRequest, service: string, p: string, body: unknown, hasToken: boolean) => {
     state.log.push({

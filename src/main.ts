@@ -1,4 +1,5 @@
-// Start-up of the web build: install the browser platform, then mount the app with its screen stack.
+// Start-up of the web build: install the browser platform, then mount the app root (which runs the app's
+// start-up) and let the screen stack open its first screen.
 import '@/styles/global.css'
 import { createApp } from 'vue'
 import { installPlatform } from '@/platform'

@@ -5,7 +5,13 @@ import type { HandlerSpec, HandlerTable } from './types'
  * One line per area; each file server/handlers/<area>.ts exports its HandlerTable as default, e.g.
  *   (await import('./account')).default,
  */
-export const areaTables: HandlerTable[] = [(await import('./core')).default]
+export const areaTables: HandlerTable[] = [
+  (await import('./core')).default,
+  (await import('./popups')).default,
+  (await import('./account')).default,
+  (await import('./home')).default,
+  (await import('./webpages')).default,
+]
 
 export interface Registry {
   /** The handler of an operation name or direct path; a service-scoped key ("tts:Vip_getPrice") wins. */

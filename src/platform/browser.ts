@@ -8,6 +8,17 @@ import { createBrowserNetwork } from './network/browser'
 import { createBrowserHttp } from './http/browser'
 import { createBrowserDevice } from './device/browser'
 import { createBrowserFonts } from './fonts/browser'
+import { createBrowserRuntime } from './runtime/browser'
+import { createBrowserSignin } from './signin/browser'
+import { createBrowserInstaller } from './installer/browser'
+import { createBrowserClipboard } from './clipboard/browser'
+import { createBrowserShare } from './share/browser'
+import { createBrowserAudio } from './audio/browser'
+import { createBrowserWebview } from './webview/browser'
+import { createBrowserFiles, uploadSource } from './files/browser'
+import { createBrowserCanvas } from './canvas/browser'
+import { createBrowserImages } from './images/browser'
+import { createBrowserAlbum } from './album/browser'
 
 export interface BrowserPlatform {
   modules: Platform
@@ -19,6 +30,7 @@ export function createBrowserPlatform(
   opts: { defaultStyle?: WindowStyle; onQuit?: () => void } = {},
 ): BrowserPlatform {
   const stack = createScreenStack(registry, opts)
+  const files = createBrowserFiles()
   return {
     stack,
     modules: {
@@ -27,9 +39,20 @@ export function createBrowserPlatform(
       events: createBrowserEvents(),
       storage: createBrowserStorage(),
       network: createBrowserNetwork(),
-      http: createBrowserHttp(),
+      http: createBrowserHttp({ resolveFile: uploadSource(files) }),
       device: createBrowserDevice(),
       fonts: createBrowserFonts(),
+      runtime: createBrowserRuntime(),
+      signin: createBrowserSignin(),
+      installer: createBrowserInstaller(),
+      clipboard: createBrowserClipboard(),
+      share: createBrowserShare(),
+      audio: createBrowserAudio(),
+      webview: createBrowserWebview(),
+      files,
+      canvas: createBrowserCanvas(),
+      images: createBrowserImages(),
+      album: createBrowserAlbum(),
     },
   }
 }

@@ -7,6 +7,17 @@ import { createFakeNetwork, type FakeNetwork } from './network/fake'
 import { createFakeHttp, type FakeHttp } from './http/fake'
 import { createFakeDevice, type FakeDevice } from './device/fake'
 import { createFakeFonts, type FakeFonts } from './fonts/fake'
+import { createFakeRuntime, type FakeRuntime } from './runtime/fake'
+import { createFakeSignin, type FakeSignin } from './signin/fake'
+import { createFakeInstaller, type FakeInstaller } from './installer/fake'
+import { createFakeClipboard, type FakeClipboard } from './clipboard/fake'
+import { createFakeShare, type FakeShare } from './share/fake'
+import { createFakeAudio, type FakeAudio } from './audio/fake'
+import { createFakeWebview, type FakeWebview } from './webview/fake'
+import { createFakeFiles, type FakeFiles } from './files/fake'
+import { createFakeCanvas, type FakeCanvas } from './canvas/fake'
+import { createFakeImages, type FakeImages } from './images/fake'
+import { createFakeAlbum, type FakeAlbum } from './album/fake'
 
 export interface FakePlatform {
   screens: FakeScreens
@@ -17,6 +28,17 @@ export interface FakePlatform {
   http: FakeHttp
   device: FakeDevice
   fonts: FakeFonts
+  runtime: FakeRuntime
+  signin: FakeSignin
+  installer: FakeInstaller
+  clipboard: FakeClipboard
+  share: FakeShare
+  audio: FakeAudio
+  webview: FakeWebview
+  files: FakeFiles
+  canvas: FakeCanvas
+  images: FakeImages
+  album: FakeAlbum
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -29,5 +51,16 @@ export function createFakePlatform(): FakePlatform {
     http: createFakeHttp(),
     device: createFakeDevice(),
     fonts: createFakeFonts(),
+    runtime: createFakeRuntime(),
+    signin: createFakeSignin(),
+    installer: createFakeInstaller(),
+    clipboard: createFakeClipboard(),
+    share: createFakeShare(),
+    audio: createFakeAudio(),
+    webview: createFakeWebview(),
+    files: createFakeFiles(),
+    canvas: createFakeCanvas(),
+    images: createFakeImages(),
+    album: createFakeAlbum(),
   }
 }

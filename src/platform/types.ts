@@ -83,6 +83,10 @@ export interface NavOptions {
   success?: (res: { eventChannel: EventChannel }) => void
   fail?: (err: NavFailure) => void
   complete?: () => void
+  /** The app's guard: open the sign-in screen itself rather than the sign-in flow. */
+  openPage?: boolean
+  /** The app's guard: the request comes from the login popup's own phone-login button. */
+  login_popup?: boolean
 }
 
 export interface BackOptions {
@@ -168,6 +172,27 @@ export interface UiModule {
   hideKeyboard(): void
   /** Design units (750 per screen width) to pixels. */
   upx2px(rpx: number): number
+  /** The home shell's tab bar: sheets that cover it hide it while they are open. */
+  hideTabBar(): void
+  showTabBar(): void
+  isTabBarHidden(): boolean
+  /** Called on every change of the tab bar's visibility; returns the function that stops the calls. */
+  onTabBarChange(fn: (hidden: boolean) => void): () => void
+  /** The laid-out box of an element (or of a component's root element), null when it is not laid out. */
+  measure(target: MeasureTarget): Promise<ElementRect | null>
+}
+
+/** What `measure` takes: an element, or a component instance from a template ref. */
+export type MeasureTarget = Element | { $el?: unknown } | null | undefined
+
+/** An element's box in px, relative to the viewport. */
+export interface ElementRect {
+  width: number
+  height: number
+  top: number
+  left: number
+  right: number
+  bottom: number
 }
 
 // ---------- events ----------
@@ -332,12 +357,45 @@ export interface DeviceModule {
   getChannel(): string
   /** The web view's user-agent text. */
   getUserAgent(): string
+  /** The soft keyboard's height in px on every change (0 when it closes); returns the function that stops the calls. */
+  onKeyboardHeightChange(fn: (height: number) => void): () => void
 }
 
 // ---------- the whole layer ----------
 
 export type { FontsModule } from './fonts/types'
 import type { FontsModule } from './fonts/types'
+export type {
+  AndroidIntent,
+  AppInfo,
+  AppRef,
+  PermissionResult,
+  RuntimeModule,
+  SharePlugin,
+  StatusBarStyle,
+  UtilPlugin,
+} from './runtime/types'
+import type { RuntimeModule } from './runtime/types'
+export type { SigninModule } from './signin/types'
+import type { SigninModule } from './signin/types'
+export type { InstallerModule } from './installer/types'
+import type { InstallerModule } from './installer/types'
+export type { ClipboardModule } from './clipboard/types'
+import type { ClipboardModule } from './clipboard/types'
+export type { ShareModule, ShareOptions, ShareOutcome, ShareProvider, ShareScene } from './share/types'
+import type { ShareModule } from './share/types'
+export type { AudioError, AudioEvent, AudioModule, AudioPlayer } from './audio/types'
+import type { AudioModule } from './audio/types'
+export type { WebViewHandle, WebViewLocation, WebViewMessage, WebViewModule } from './webview/types'
+import type { WebViewModule } from './webview/types'
+export type { FileInfo, FilesModule } from './files/types'
+import type { FilesModule } from './files/types'
+export type { ExportOptions, ExportedImage, CanvasModule, Surface, TextStyle } from './canvas/types'
+import type { CanvasModule } from './canvas/types'
+export type { ChooseImageOptions, ChosenImages, ImageInfo, ImagesModule } from './images/types'
+import type { ImagesModule } from './images/types'
+export type { AlbumModule } from './album/types'
+import type { AlbumModule } from './album/types'
 
 export interface Platform {
   screens: ScreensModule
@@ -348,4 +406,15 @@ export interface Platform {
   http: HttpModule
   device: DeviceModule
   fonts: FontsModule
+  runtime: RuntimeModule
+  signin: SigninModule
+  installer: InstallerModule
+  clipboard: ClipboardModule
+  share: ShareModule
+  audio: AudioModule
+  webview: WebViewModule
+  files: FilesModule
+  canvas: CanvasModule
+  images: ImagesModule
+  album: AlbumModule
 }

@@ -1,4 +1,9 @@
-// The download manager. Only what start-up calls is here yet.
+// The download manager: start-up's task list and the storage-permission check screens run before they save a file.
+import { appGlobals } from '@/appGlobals'
+import { platform } from '@/platform'
+import { log } from '@/utils/log'
+import { navigateBack, navigateTo } from '@/utils/navigation'
+import { AUTHORITY_ROUTE, STORAGE_DENIED_TEXT, openAppPermissionSettings } from '@/utils/utils'
 import type { DownloadRecord } from './downloadTypes'
 
 /** Every listed download, with its platform task where it has one. */
@@ -6,4 +11,48 @@ export function getAllTask(callback: (list: DownloadRecord[]) => void): void {
   callback([])
 }
 
-export default { getAllTask }
+const STORAGE_ACCESS = ['android.permission.WRITE_EXTERNAL_STORAGE', 'android.permission.READ_EXTERNAL_STORAGE']
+
+function runOk(ok: () => void): void {
+  try {
+    ok()
+  } catch (err) {
+    log('checkPermission callback failed', err instanceof Error ? err.message : String(err))
+  }
+}
+
+/** Closes the permission notice after the system's answer, only when it did open and is still on top. */
+async function closeNotice(opening: Promise<boolean>): Promise<void> {
+  if (!(await opening)) return
+  if (platform.screens.getCurrentPages().at(-1)?.route !== AUTHORITY_ROUTE.slice(1)) return
+  await navigateBack().catch(() => undefined)
+}
+
+/**
+ * Runs `ok` once storage access is granted, and never on a refusal. iOS grants at once. Android shows the
+ * permission notice while the system asks; a refusal for good also offers the app's permission settings.
+ */
+export function checkPermission(ok: () => void): void {
+  if (appGlobals.isIOS) return runOk(ok)
+  const opening = navigateTo({ url: `${AUTHORITY_ROUTE}?type=1` }).then(
+    (opened) => Boolean(opened),
+    () => false,
+  )
+  platform.runtime.requestPermissions([...STORAGE_ACCESS]).then(
+    async (result) => {
+      await closeNotice(opening)
+      if (result.deniedAlways.length) {
+        void platform.ui.showModal({ content: STORAGE_DENIED_TEXT, showCancel: false }).then((res) => {
+          if (res.confirm) openAppPermissionSettings()
+        })
+      }
+      if (result.granted.length) runOk(ok)
+    },
+    async (err) => {
+      log('checkPermission: request failed', err instanceof Error ? err.message : String(err))
+      await closeNotice(opening)
+    },
+  )
+}
+
+export default { getAllTask, checkPermission }

@@ -45,11 +45,17 @@ const SECRET_KEYS = new Set(
 /** Fields dropped only from request bodies: a request's `code` is an SMS or authorisation code, a result's is its status. */
 const REQUEST_ONLY_KEYS = new Set(['code'])
 
-/** Operations whose answer `info` is a token or sign-in record. */
+/** Operations whose answer `info` is a secret: a token, a sign-in record, or the captcha's one-time code. */
 const SIGN_IN_OPERATIONS = new Set(
-  ['account_login', 'account_doresetpass', 'account_doguestlogin', 'doresetpass', 'oauthlogin', 'user/doresetpass'].map(
-    (k) => k.toLowerCase(),
-  ),
+  [
+    'account_login',
+    'account_doresetpass',
+    'account_doguestlogin',
+    'doresetpass',
+    'oauthlogin',
+    'user/doresetpass',
+    'verifier_docheck',
+  ].map((k) => k.toLowerCase()),
 )
 
 const REDACTED = '***'

@@ -1,12 +1,45 @@
 /**
- * The app's shared utilities: dates, plan normalisation, voice levels and device helpers. Reached as
- * `appGlobals.utils` or imported directly; the default export gathers the members.
+ * The app's shared utilities: navigation with its login guard, deep links, dates, plan normalisation, voice
+ * levels and the device and platform helpers. Reached as `appGlobals.utils` or imported directly; the
+ * default export gathers the members.
  */
-import { platform } from '@/platform'
+import { platform, type AndroidIntent, type SharePlugin, type UtilPlugin } from '@/platform'
+import { SHARE_PLUGIN, UTIL_PLUGIN, type PickedFile } from '@/platform/runtime/types'
 import { appGlobals } from '@/appGlobals'
 import { log } from '@/utils/log'
 import { formatDatePattern, kb_to_str } from '@/utils/filters'
-import { tts_voice_getLevelList, type VoiceLevel } from '@/api/tts'
+import { Tool_addNum, tts_voice_getLevelList, type ToolName, type VoiceLevel } from '@/api/tts'
+import {
+  check_login_route,
+  click_ad,
+  isUnderReview,
+  navigateBack,
+  navigateTo,
+  open_page_or_login,
+  redirectTo,
+  showCommonDialog,
+  showToast,
+  switchTab,
+} from '@/utils/navigation'
+import { login_free_pages, login_required_pages } from '@/utils/guardRoutes'
+import { handlePushPayload, handlerUrlscheme } from '@/utils/deepLinks'
+import { getAreaNameByCode, loadAreaTable } from '@/utils/regionTable'
+
+export type { PickedFile }
+export type { AreaSelection } from '@/utils/regionTable'
+export type { PushPayload } from '@/utils/deepLinks'
+export {
+  check_login_route,
+  click_ad,
+  getAreaNameByCode,
+  handlePushPayload,
+  handlerUrlscheme,
+  loadAreaTable,
+  login_free_pages,
+  login_required_pages,
+  open_page_or_login,
+  showCommonDialog,
+}
 
 export type { VoiceLevel }
 
@@ -331,7 +364,303 @@ export function getMacAddress(): string | undefined {
   }
 }
 
+// ---------- app settings of the stores and the system ----------
+
+/** The app's Android package name. */
+export const APP_PACKAGE_NAME = 'com.langyu.peiyin'
+/** The app's App Store id. */
+export const APP_STORE_ID = '6450123401'
+/** Authority of the app's Android file provider. */
+export const FILE_PROVIDER_AUTHORITY = `${APP_PACKAGE_NAME}.fileprovider`
+
+const VIEW = 'android.intent.action.VIEW'
+
+function start(intent: AndroidIntent): void {
+  platform.runtime.startActivity(intent).catch((err) => log('startActivity failed', intent.action, String(err)))
+}
+
+function openURL(url: string): void {
+  platform.runtime.openURL(url).catch((err) => log('openURL failed', url, String(err)))
+}
+
+/** This app's page in the phone's app store. */
+export function jumpToAppMarket(): void {
+  if (appGlobals.isIOS) {
+    log('跳转ios市场')
+    openURL(`itms-apps://itunes.apple.com/app/id${APP_STORE_ID}`)
+  } else {
+    log('跳转Android市场')
+    start({ action: VIEW, data: `market://details?id=${APP_PACKAGE_NAME}` })
+  }
+}
+
+/** Android: another app's store page, by its market address. */
+export function jumpToAndroidMarket(address: string): void {
+  start({ action: VIEW, data: address })
+}
+
+/** The app's own page of the system settings, where the user can grant what was refused for good. */
+export function openAppPermissionSettings(): void {
+  if (appGlobals.isIOS) openURL('app-settings:')
+  else start({ action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: `package:${APP_PACKAGE_NAME}` })
+}
+
+// ---------- native plug-ins ----------
+
+let utilPlugin: UtilPlugin | undefined
+
+/** The maker's utility plug-in, loaded on first use and kept for the run. */
+export function get_util_plug(): UtilPlugin | undefined {
+  utilPlugin ??= platform.runtime.requireNativePlugin(UTIL_PLUGIN)
+  return utilPlugin
+}
+
+/** The iOS file-sharing plug-in (start-up keeps it in `iosSharePlug`). */
+export function loadSharePlugin(): SharePlugin | undefined {
+  return platform.runtime.requireNativePlugin(SHARE_PLUGIN)
+}
+
+/** Tests start without a loaded plug-in. */
+export function resetPlugins(): void {
+  utilPlugin = undefined
+}
+
+// ---------- permissions ----------
+
+export const STORAGE_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+] as const
+export const CALL_PERMISSIONS = ['android.permission.CALL_PHONE'] as const
+
+/** Kinds of `checkPermission`: 1 storage, 2 phone calls. */
+export const PERMISSION_KINDS: Readonly<Record<number, readonly string[]>> = Object.freeze({
+  1: STORAGE_PERMISSIONS,
+  2: CALL_PERMISSIONS,
+})
+
+export const AUTHORITY_ROUTE = '/pages/util/authorityInfo'
+export const SELECT_AUDIO_ROUTE = '/pages/util/selectAudio'
+
+export const STORAGE_DENIED_TEXT =
+  '请您打开应用的媒体和文件(储存)访问权限,否则无法从相册中选取视频.(如无法找到对应权限请卸载后重新安装,使用时选择同意该权限)'
+
+/** A caller's callback that throws is logged; it must not become an unhandled rejection of the answer. */
+function run(what: string, fn: (() => void) | undefined): void {
+  try {
+    fn?.()
+  } catch (err) {
+    log(what + ' callback failed', String(err))
+  }
+}
+
+/**
+ * Asks for permissions (Android; iOS grants at once). Any permission refused for good calls `denied`;
+ * otherwise any granted one calls `granted`; a refusal for this time is only logged.
+ */
+export function requestPermissions(list: readonly string[], granted: () => void, denied?: () => void): void {
+  if (appGlobals.isIOS) return run('requestPermissions', granted)
+  platform.runtime.requestPermissions([...list]).then(
+    (result) => {
+      if (result.deniedAlways.length) run('requestPermissions', denied)
+      else if (result.granted.length) run('requestPermissions', granted)
+      if (result.deniedPresent.length) log('Present Denied!!! ', result.deniedPresent)
+    },
+    (err) => log('Request Permissions error:', String(err)),
+  )
+}
+
+/** Closes the permission notice once the system answered, when this call opened it and it is still on top. */
+async function closeNotice(opening: Promise<boolean>): Promise<void> {
+  if (!(await opening)) return
+  const pages = platform.screens.getCurrentPages()
+  if (pages[pages.length - 1]?.route !== AUTHORITY_ROUTE.slice(1)) return
+  await navigateBack().catch(() => undefined)
+}
+
+/**
+ * Storage (1) or phone-call (2) access. Android shows the permission notice while the system asks, then
+ * calls `failed(-2)` for a refusal for good or a failed request, `failed(-1)` for a refusal this time, and
+ * `granted` for a grant (each that applies, in that order). iOS grants at once.
+ */
+export function checkPermission(kind: number, granted: () => void, failed?: (code: -1 | -2) => void): void {
+  if (appGlobals.isIOS) return run('checkPermission', granted)
+  const names = PERMISSION_KINDS[kind]
+  if (!names) {
+    log('checkPermission: unknown kind', kind)
+    return run('checkPermission', () => failed?.(-2))
+  }
+  const opening = navigateTo({ url: `${AUTHORITY_ROUTE}?type=${kind}` }).then(
+    (opened) => Boolean(opened),
+    () => false,
+  )
+  platform.runtime.requestPermissions([...names]).then(
+    async (result) => {
+      await closeNotice(opening)
+      if (result.deniedAlways.length) run('checkPermission', () => failed?.(-2))
+      if (result.deniedPresent.length) run('checkPermission', () => failed?.(-1))
+      if (result.granted.length) run('checkPermission', granted)
+    },
+    async (err) => {
+      log('checkPermission: request failed', String(err))
+      await closeNotice(opening)
+      run('checkPermission', () => failed?.(-2))
+    },
+  )
+}
+
+// ---------- audio picking ----------
+
+export interface PickedFiles {
+  files: PickedFile[]
+}
+
+/** Lets the user pick audio: the document picker on iOS, the app's audio picker screen on Android. */
+export function getAudios(callback: (picked: PickedFiles) => void): void {
+  requestPermissions(
+    ['android.permission.WRITE_EXTERNAL_STORAGE'],
+    () => {
+      if (!appGlobals.isIOS) {
+        void navigateTo({ url: SELECT_AUDIO_ROUTE, events: { success: (picked: PickedFiles) => callback(picked) } })
+        return
+      }
+      const plugin = get_util_plug()
+      if (!plugin) return log('getAudios: the utility plug-in is missing')
+      plugin.gotoDocumentPicker({ types: ['public.audio'], path: platform.runtime.getAppInfo().appId }, (file) => {
+        if (file && file.path) callback({ files: [file] })
+      })
+    },
+    () => {
+      void platform.ui.showModal({ content: STORAGE_DENIED_TEXT, showCancel: false }).then((res) => {
+        if (res.confirm) openAppPermissionSettings()
+      })
+    },
+  )
+}
+
+// ---------- file sharing ----------
+
+export const FILE_GONE = '文件已被删除.'
+const SHARE_TITLE = '分享文件'
+
+async function resolveLocalFile(path: string): Promise<string | undefined> {
+  const files = platform.files
+  if (!files || typeof path !== 'string' || !path) return undefined
+  try {
+    return (await files.exists(path)) ? files.toFullPath(path) : undefined
+  } catch (err) {
+    log('share_file_system: cannot resolve', String(err))
+    return undefined
+  }
+}
+
+/** Shares a local file with another app: the share plug-in on iOS, a chooser of send targets on Android. */
+export async function share_file_system(path: string, onError?: (message: string) => void): Promise<void> {
+  log('share_file_system')
+  const fullPath = await resolveLocalFile(path)
+  if (!fullPath) return run('share_file_system', () => onError?.(FILE_GONE))
+  if (appGlobals.isIOS) {
+    const plugin = (appGlobals.iosSharePlug || loadSharePlugin()) as SharePlugin | undefined
+    if (!plugin) {
+      log('share_file_system: the share plug-in is missing')
+      return run('share_file_system', () => onError?.('分享失败'))
+    }
+    plugin.sharedWithPath({ title: SHARE_TITLE, path: fullPath }, (res) => log('sharedWithPath', res))
+    return
+  }
+  // Android 7 and later only let other apps read a file through the app's file provider
+  const uri =
+    platform.runtime.getAppInfo().sdkInt >= 24
+      ? platform.runtime.fileProviderUri(FILE_PROVIDER_AUTHORITY, fullPath)
+      : `file://${fullPath}`
+  start({
+    action: 'android.intent.action.SEND',
+    type: '*/*',
+    flags: ['FLAG_ACTIVITY_NEW_TASK', 'FLAG_GRANT_READ_URI_PERMISSION', 'FLAG_GRANT_WRITE_URI_PERMISSION'],
+    extras: { 'android.intent.extra.STREAM': uri },
+    chooserTitle: SHARE_TITLE,
+  })
+}
+
+// ---------- notifications ----------
+
+/** Whether the app's notifications are enabled in the system settings. */
+export function notification_is_open(): boolean {
+  try {
+    return platform.runtime.notificationsEnabled()
+  } catch (err) {
+    log('notification_is_open', String(err))
+    return false
+  }
+}
+
+/** The system's notification settings of the app. */
+export function go_push_permissions(): void {
+  if (appGlobals.isIOS) return openURL('app-settings:')
+  const { sdkInt, uid } = platform.runtime.getAppInfo()
+  const action = 'android.settings.APP_NOTIFICATION_SETTINGS'
+  if (sdkInt >= 26) start({ action, extras: { 'android.provider.extra.APP_PACKAGE': APP_PACKAGE_NAME } })
+  else if (sdkInt >= 21) start({ action, extras: { app_package: APP_PACKAGE_NAME, app_uid: uid } })
+  else start({ action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: `package:${APP_PACKAGE_NAME}` })
+}
+
+// ---------- small helpers ----------
+
+/** Counts one use of a creator tool; nobody waits for the answer. */
+export function tool_addNum(name: ToolName): void {
+  Tool_addNum({ name }).catch((err) => log('Tool_addNum failed', String(err)))
+}
+
+/** The older icon font, family `yjfapp`, from the resource server. Screens use `zazuzuruvo` instead. */
+export function registerYjfappFont(): void {
+  try {
+    platform.fonts.addFontFace('yjfapp', `url('${appGlobals.resUrl}/static/iconfont/yjfapp.ttf')`)
+  } catch (err) {
+    log('yjfapp font not registered', String(err))
+  }
+}
+
+/** Sets the status-bar style once the screen that asks has settled (20 ms). */
+export function timeout_setStatusBarStyle(style: 'light' | 'dark'): void {
+  setTimeout(() => platform.runtime.setStatusBarStyle(style), 20)
+}
+
+/** Locks the screen orientation once the screen that asks has settled (20 ms). */
+export function timeout_lockOrientation(orientation: string): void {
+  setTimeout(() => platform.runtime.lockOrientation(orientation), 20)
+}
+
 const utils = {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  navigateBack,
+  showToast,
+  login_free_pages,
+  login_required_pages,
+  check_login_route,
+  open_page_or_login,
+  isUnderReview,
+  click_ad,
+  showCommonDialog,
+  handlerUrlscheme,
+  handlePushPayload,
+  getAreaNameByCode,
+  loadAreaTable,
+  jumpToAppMarket,
+  jumpToAndroidMarket,
+  openAppPermissionSettings,
+  get_util_plug,
+  getAudios,
+  requestPermissions,
+  checkPermission,
+  share_file_system,
+  notification_is_open,
+  go_push_permissions,
+  tool_addNum,
+  registerYjfappFont,
+  timeout_setStatusBarStyle,
+  timeout_lockOrientation,
   datefmt,
   num_w,
   kb_to_str,

@@ -2,9 +2,9 @@ import { frameWidth } from '../frame'
 import type { DeviceModule } from '../types'
 import { createDeviceModule } from './core'
 import { installDeviceSimulator } from './simulator'
-import { deviceState, fireHide, fireShow, type DeviceState } from './state'
+import { deviceState, fireHide, fireKeyboardHeight, fireShow, type DeviceState } from './state'
 
-const watched = new WeakSet<DeviceState>()
+const watched = new WeakSet<object>()
 
 /** The page going out of sight is the app going to the back; coming back into sight, to the front. */
 function watchVisibility(state: DeviceState): void {
@@ -19,11 +19,20 @@ function watchVisibility(state: DeviceState): void {
   })
 }
 
+/** A phone browser's keyboard shrinks the visual viewport: the difference is the keyboard's height. */
+function watchKeyboard(state: DeviceState): void {
+  const viewport = window.visualViewport
+  if (!viewport || watched.has(state.keyboard)) return
+  watched.add(state.keyboard)
+  viewport.addEventListener('resize', () => fireKeyboardHeight(state, window.innerHeight - viewport.height))
+}
+
 /** The simulated phone, drawn in the browser's phone-sized frame. */
 export function createBrowserDevice(state: DeviceState = deviceState): DeviceModule {
   // the build drops the simulator from a release
   if (__APP_ENV__ !== 'release') installDeviceSimulator(state)
   watchVisibility(state)
+  watchKeyboard(state)
   return createDeviceModule(state, {
     frame: () => ({
       width: frameWidth(window.innerWidth),

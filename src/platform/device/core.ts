@@ -83,5 +83,6 @@ export function createDeviceModule(state: DeviceState, host: DeviceHost): Device
     getWifiMac: () => (state.settings.platform === 'android' ? state.settings.mac : ''),
     getChannel: () => state.settings.channel,
     getUserAgent: () => host.userAgent(),
+    onKeyboardHeightChange: (fn) => listen(state.keyboard, fn),
   }
 }

@@ -4,6 +4,7 @@ import {
   applySettings,
   createDeviceState,
   fireHide,
+  fireKeyboardHeight,
   fireLaunch,
   firePushClick,
   firePushReceive,
@@ -28,6 +29,8 @@ export interface FakeDevice extends DeviceModule {
   launch(args: string): void
   clickPush(message: PushMessage): void
   receivePush(message: PushMessage): void
+  /** The soft keyboard opens at this height (0 closes it). */
+  keyboard(height: number): void
 }
 
 /** A phone of 375 x 812 px (Android unless told otherwise) that a test drives by hand. */
@@ -54,6 +57,7 @@ export function createFakeDevice(settings: Partial<DeviceSettings> = {}, info: P
     launch: (args) => fireLaunch(state, args),
     clickPush: (message) => firePushClick(state, message),
     receivePush: (message) => firePushReceive(state, message),
+    keyboard: (height) => fireKeyboardHeight(state, height),
   }
   return fake
 }

@@ -7,6 +7,7 @@ import {
   applySettings,
   deviceState,
   fireHide,
+  fireKeyboardHeight,
   fireLaunch,
   firePushClick,
   firePushReceive,
@@ -24,13 +25,15 @@ export interface DeviceControls {
   get(): Required<DeviceSettings>
   /** A deep link starts or wakes the app: the launch arguments are set and the app comes to the front. */
   launch(args: string): void
-  /** The user taps a push message. */
-  clickPush(message: PushMessage): void
+  /** The user taps a push message; a bare payload {type, url, title?} is the message's payload. */
+  clickPush(message: PushMessage | Record<string, unknown>): void
   /** A push message arrives while the app runs. */
   receivePush(message: PushMessage): void
   /** The app comes to the front / goes to the back. */
   show(): void
   hide(): void
+  /** The soft keyboard opens at this height in px (0 closes it). */
+  keyboard(height: number): void
   /** Vibrations and impacts asked for so far. */
   readonly haptics: { vibrate: number; impact: number; log: HapticRecord[] }
 }
@@ -111,6 +114,17 @@ export function settingsFromQuery(search: string): Partial<DeviceSettings> {
   return out
 }
 
+/**
+ * A tapped message, from what a test hands over: a message {title?, content?, payload?}, or just the payload
+ * the sender attached ({type, url, title?}), which becomes the message's payload.
+ */
+export function asPushMessage(message: unknown): PushMessage {
+  if (!message || typeof message !== 'object') return {}
+  const record = message as Record<string, unknown>
+  if (!('payload' in record) && 'type' in record) return { payload: { ...record } }
+  return record as PushMessage
+}
+
 export function createControls(state: DeviceState): DeviceControls {
   return {
     set: (patch) => applySettings(state, checked(patch as Record<string, unknown>)),
@@ -119,10 +133,15 @@ export function createControls(state: DeviceState): DeviceControls {
       if (typeof args !== 'string') throw new TypeError('__device.launch takes the deep-link text')
       fireLaunch(state, args)
     },
-    clickPush: (message) => firePushClick(state, message ?? {}),
+    clickPush: (message) => firePushClick(state, asPushMessage(message)),
     receivePush: (message) => firePushReceive(state, message ?? {}),
     show: () => fireShow(state),
     hide: () => fireHide(state),
+    keyboard(height) {
+      if (typeof height !== 'number' || !(height >= 0))
+        throw new TypeError('__device.keyboard takes a height of 0 or more')
+      fireKeyboardHeight(state, height)
+    },
     get haptics() {
       return state.haptics
     },

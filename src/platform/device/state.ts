@@ -82,6 +82,10 @@ export interface DeviceState {
   pushClick: Set<Listener<PushMessage>>
   pushReceive: Set<Listener<PushMessage>>
   network: Set<Listener<NetworkState>>
+  /** Soft keyboard height changes. */
+  keyboard: Set<Listener<number>>
+  /** The soft keyboard's height in px, 0 while closed. */
+  keyboardHeight: number
   /** The browser is offline: the type reads "none" whatever the setting. */
   offline: boolean
 }
@@ -99,6 +103,8 @@ export function createDeviceState(settings: Partial<DeviceSettings> = {}): Devic
     pushClick: new Set(),
     pushReceive: new Set(),
     network: new Set(),
+    keyboard: new Set(),
+    keyboardHeight: 0,
     offline: false,
   }
   return state
@@ -139,6 +145,14 @@ export function fireNetworkChange(state: DeviceState): void {
 export function firePushClick(state: DeviceState, message: PushMessage): void {
   if (!state.pushClick.size) state.pendingClicks.push(message)
   else call(state.pushClick, message)
+}
+
+/** The soft keyboard opened, closed or changed its height; only a change is reported. */
+export function fireKeyboardHeight(state: DeviceState, height: number): void {
+  const h = Math.max(0, Math.round(height))
+  if (h === state.keyboardHeight) return
+  state.keyboardHeight = h
+  call(state.keyboard, h)
 }
 
 export function firePushReceive(state: DeviceState, message: PushMessage): void {

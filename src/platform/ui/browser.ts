@@ -4,6 +4,8 @@ import './styles'
 import { platform } from '../index'
 import { DESIGN_WIDTH, frameWidth } from '../frame'
 import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult, UiModule } from '../types'
+import { createTabBarState } from './tabBar'
+import { elementOf, rectOf } from './measure'
 
 const TOAST_TYPE = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 const DEFAULT_DURATION = 1500
@@ -145,5 +147,12 @@ export function createBrowserUi(): UiModule {
       if (el instanceof HTMLElement) el.blur()
     },
     upx2px: (rpx) => (rpx * frameWidth(window.innerWidth)) / DESIGN_WIDTH,
+    ...createTabBarState(),
+    async measure(target) {
+      const el = elementOf(target)
+      // an element out of the document, or not drawn, has no layout to report
+      if (!el?.isConnected || !el.getClientRects().length) return null
+      return rectOf(el)
+    },
   }
 }

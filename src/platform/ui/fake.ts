@@ -1,12 +1,15 @@
 import type {
   ActionSheetOptions,
   ActionSheetResult,
+  ElementRect,
   LoadingOptions,
   ModalOptions,
   ModalResult,
   ToastOptions,
   UiModule,
 } from '../types'
+import { createTabBarState } from './tabBar'
+import { elementOf } from './measure'
 
 interface Pending<O, R> {
   opts: O
@@ -36,6 +39,10 @@ export interface FakeUi extends UiModule {
   keyboardHides: number
   /** Width of the app's frame in px, for upx2px; 375 at first. */
   frameWidth: number
+  /** What `measure` answers for an element; at first every element is unmeasured (null). */
+  layout: (el: Element) => ElementRect | null
+  /** Every element measured, in order. */
+  measured: Element[]
 }
 
 /** Records every call; a test answers modals and sheets itself. */
@@ -95,6 +102,15 @@ export function createFakeUi(): FakeUi {
       ui.keyboardHides++
     },
     upx2px: (rpx) => (rpx * ui.frameWidth) / 750,
+    ...createTabBarState(),
+    layout: () => null,
+    measured: [],
+    async measure(target) {
+      const el = elementOf(target)
+      if (!el) return null
+      ui.measured.push(el)
+      return ui.layout(el)
+    },
   }
   return ui
 }

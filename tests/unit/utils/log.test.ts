@@ -42,6 +42,8 @@ describe('redactor', () => {
 
   it('hides the info of sign-in answers, keeps other infos', () => {
     expect(redactResult('Account_doGuestLogin', { code: 200, info: 'tok' })).toEqual({ code: 200, info: '***' })
+    // the captcha's answer is the one-time code that the SMS request then carries
+    expect(redactResult('Verifier_doCheck', { code: 200, info: 'c0de' })).toEqual({ code: 200, info: '***' })
     expect(redactResult('User_getDetail', { code: 200, info: { nickname: 'n' } })).toEqual({
       code: 200,
       info: { nickname: 'n' },

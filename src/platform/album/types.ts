@@ -1,0 +1,11 @@
+/** The phone's photo album. */
+export interface AlbumModule {
+  /**
+   * Saves a local picture file to the album. Rejects with {errMsg}; a refusal for lack of permission carries
+   * "No Permission" in its errMsg.
+   */
+  saveImage(filePath: string): Promise<void>
+}
+
+export const NO_PERMISSION = { errMsg: 'saveImageToPhotosAlbum:fail No Permission' }
+export const SAVE_FAILED = { errMsg: 'saveImageToPhotosAlbum:fail the album could not be written' }

@@ -1,0 +1,45 @@
+/** Audio players: one sound source each, with play, pause, stop, seek and events for what the sound does. */
+
+/**
+ * What a player reports. `play`: the sound really started (not merely asked to); `pause` / `stop`: it was paused
+ * or stopped by a call; `ended`: it played to its end; `timeUpdate`: the position moved; `canplay`: enough is
+ * loaded to start and `duration` is known; `waiting`: it waits for data; `error`: the source cannot be played.
+ */
+export type AudioEvent = 'play' | 'pause' | 'stop' | 'ended' | 'timeUpdate' | 'canplay' | 'waiting' | 'error'
+
+export interface AudioError {
+  errMsg: string
+}
+
+export interface AudioPlayer {
+  /** The source address; setting it loads the sound, and starts it when `autoplay` is on. */
+  src: string
+  autoplay: boolean
+  /** Position in seconds. */
+  readonly currentTime: number
+  /** Length in seconds; 0 until it is known. */
+  readonly duration: number
+  readonly paused: boolean
+  play(): void
+  pause(): void
+  /** Pauses and goes back to the start; the source stays loaded. */
+  stop(): void
+  /** Moves to a position in seconds. */
+  seek(position: number): void
+  /** Stops the sound and frees the player; it does nothing afterwards. */
+  destroy(): void
+  /** Adds a listener; returns the function that removes it. */
+  on(event: AudioEvent, fn: (err?: AudioError) => void): () => void
+}
+
+export interface AudioModule {
+  createPlayer(opts?: { autoplay?: boolean }): AudioPlayer
+}
+
+/** One call or report of a player, as the simulator and the fake list them. */
+export interface AudioLogEntry {
+  player: number
+  kind: 'src' | 'play' | 'pause' | 'stop' | 'seek' | 'destroy' | 'started' | 'ended' | 'error'
+  src: string
+  value?: number | string
+}

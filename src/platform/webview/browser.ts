@@ -1,0 +1,155 @@
+import { defineComponent, h, onBeforeUnmount, ref, type PropType } from 'vue'
+import type { WebViewHandle, WebViewLocation, WebViewMessage, WebViewModule } from './types'
+import { BRIDGE_CHANNEL, isEnvelope, loadableSrc, originOf, ownPageOrigin } from './rules'
+
+const length = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : v)
+
+// a foreign page may not navigate the app itself away; everything else a page normally does stays allowed
+const SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-modals',
+  'allow-downloads',
+].join(' ')
+
+/** The web view as an iframe of the app's document. */
+export function createBrowserWebview(): WebViewModule {
+  const WebView = defineComponent({
+    name: 'WebView',
+    props: {
+      src: { type: String, default: '' },
+      width: { type: [Number, String] as PropType<number | string>, default: '100%' },
+      height: { type: [Number, String] as PropType<number | string>, default: '100%' },
+      scroll: { type: Boolean, default: true },
+    },
+    emits: {
+      message: (_m: WebViewMessage) => true,
+      load: (_l: WebViewLocation) => true,
+      navigate: (_l: WebViewLocation) => true,
+    },
+    setup(props, { emit, expose }) {
+      const frame = ref<HTMLIFrameElement>()
+      let unwatchPage: (() => void) | undefined
+
+      const frameWindow = () => frame.value?.contentWindow ?? null
+
+      /** The frame's address; throws for a page of another origin. */
+      const href = (win: Window) => win.location.href
+
+      function currentUrl(): string | null {
+        const win = frameWindow()
+        if (!win) return null
+        try {
+          const url = href(win)
+          return url && url !== 'about:blank' ? url : null
+        } catch {
+          return null
+        }
+      }
+
+      function post(script: string, origin: string): boolean {
+        const win = frameWindow()
+        if (!win) return false
+        // the browser drops it when the frame holds a page of any other origin by the time it is delivered
+        win.postMessage({ channel: BRIDGE_CHANNEL, kind: 'eval', script }, origin)
+        return true
+      }
+
+      const handle: WebViewHandle = {
+        currentUrl,
+        evalJs(script, origin) {
+          const target = origin ?? originOf(currentUrl())
+          return target ? post(script, target) : false
+        },
+        evalJsOnOwnPage(script, bases, messageOrigin) {
+          const origin = ownPageOrigin(currentUrl(), messageOrigin, bases)
+          return origin ? post(script, origin) : false
+        },
+      }
+      expose(handle)
+
+      function onMessage(e: MessageEvent): void {
+        // only the page in this frame speaks to this host
+        const own = frame.value?.contentWindow
+        if (!own || e.source !== own) return
+        if (!isEnvelope(e.data, 'message')) return
+        const data = e.data.data
+        emit('message', { data: Array.isArray(data) ? data : [data], origin: e.origin })
+      }
+      window.addEventListener('message', onMessage)
+
+      /** In-page navigation (hash, history) of a readable page, reported as it happens. */
+      function watchPage(): void {
+        unwatchPage?.()
+        unwatchPage = undefined
+        const win = frameWindow()
+        if (!win || currentUrl() === null) return
+        // a hash move fires both hashchange and popstate: one report per new address
+        let last = currentUrl()
+        const report = () => {
+          const url = currentUrl()
+          if (url === last) return
+          last = url
+          emit('navigate', { kind: 'navigate', url })
+        }
+        const history = win.history
+        const { pushState, replaceState } = history
+        history.pushState = function (...args: Parameters<History['pushState']>) {
+          pushState.apply(this, args)
+          report()
+        }
+        history.replaceState = function (...args: Parameters<History['replaceState']>) {
+          replaceState.apply(this, args)
+          report()
+        }
+        win.addEventListener('hashchange', report)
+        win.addEventListener('popstate', report)
+        unwatchPage = () => {
+          try {
+            win.removeEventListener('hashchange', report)
+            win.removeEventListener('popstate', report)
+            history.pushState = pushState
+            history.replaceState = replaceState
+          } catch {
+            // the document is gone or no longer ours to touch
+          }
+        }
+      }
+
+      function onLoad(): void {
+        const win = frameWindow()
+        let blank: boolean
+        try {
+          blank = !!win && href(win) === 'about:blank'
+        } catch {
+          blank = false
+        }
+        if (blank) return
+        watchPage()
+        emit('load', { kind: 'load', url: currentUrl() })
+      }
+
+      onBeforeUnmount(() => {
+        window.removeEventListener('message', onMessage)
+        unwatchPage?.()
+      })
+
+      return () =>
+        h('iframe', {
+          ref: frame,
+          class: 'ly-webview',
+          src: loadableSrc(props.src, document.baseURI) || undefined,
+          style: { width: length(props.width), height: length(props.height), border: '0', display: 'block' },
+          scrolling: props.scroll ? undefined : 'no',
+          sandbox: SANDBOX,
+          allow: 'fullscreen; autoplay; clipboard-write',
+          allowfullscreen: true,
+          onLoad,
+        })
+    },
+  })
+  return { WebView }
+}

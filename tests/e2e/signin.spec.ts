@@ -1,0 +1,165 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// A new user signs in by SMS code and looks after the account: the one-tap sheet, the sign-in screen with its
+// captcha, the account settings, an agreement page and the sign-out, all entered through push taps.
+
+const screen = (page: Page, route: string) => page.locator(`.ly-screen[data-route="${route}"]`)
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
+const push = (page: Page, url: string) =>
+  page.evaluate((u) => window.__device!.clickPush({ payload: { type: 'open_page', url: u } }), url)
+const token = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('user_token') ?? '""') as string)
+
+const PHONE = '13955556666'
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/reset')
+})
+
+/** A first start: the home screen, and the voice demo that greets a guest closed. */
+async function openAsNewUser(page: Page) {
+  await page.goto('/')
+  const demo = page.locator('.voice-demo__card')
+  await expect(demo).toBeVisible()
+  await page.locator('.voice-demo__close').click()
+  await expect(demo).toHaveCount(0)
+}
+
+/** Drags the captcha's knob so that the picture turns by `turn` degrees. */
+async function turnPicture(page: Page, turn: number) {
+  const knob = page.locator('.img-verifier__knob')
+  await expect(knob).toBeVisible()
+  const box = (await knob.boundingBox())!
+  // the 400 rpx track of a 375 px frame is 200 px: 360° over its whole length
+  const distance = (turn / 360) * 200
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width / 2, y)
+  await page.mouse.down()
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2 + (distance * step) / 10, y)
+  await page.mouse.up()
+}
+
+test('a new user signs in by SMS code, renames the account, reads the agreement and signs out', async ({
+  page,
+  request,
+}) => {
+  await openAsNewUser(page)
+
+  // the sign-in route brings the carrier's one-tap sheet, the phone's own
+  await push(page, '/pages/userCenter/login')
+  const sheet = page.locator('[data-device-sheet="univerify"]')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.locator('[data-device-sheet="strip"]')).toContainText('系统')
+  await expect(sheet.getByText('139****5678')).toBeVisible()
+  await expect(sheet.getByText('已阅读并同意')).toBeVisible()
+  await sheet.getByRole('button', { name: '其他手机号登录' }).click()
+  await expect(sheet).toHaveCount(0)
+
+  const login = screen(page, 'pages/userCenter/login')
+  await expect(login.getByRole('heading', { name: '手机号验证码登录' })).toBeVisible()
+  await login.getByLabel('手机号码').fill(PHONE)
+  await login.getByRole('button', { name: '下一步' }).click()
+  await expect(login.getByText('请先勾选，同意后再进行登录')).toBeVisible()
+  await login.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click()
+  await login.getByRole('button', { name: '下一步' }).click()
+  await expect(login.getByRole('heading', { name: '请输入验证码' })).toBeVisible()
+  await expect(login.getByText('139 5555 6666')).toBeVisible()
+
+  // after a reset the stand-in's first captcha picture is turned 60° clockwise: 300° more sets it upright
+  await turnPicture(page, 300)
+  await expect(toast(page, '验证码已发送!')).toBeVisible()
+  await expect(login.getByRole('button', { name: /^\d+s$/ })).toBeVisible()
+  const sms = await (await request.get(`/main/__standin/sms?mobile=${PHONE}`)).json()
+  expect(sms.info).toMatchObject({ type: 'nlogin', mobile: PHONE })
+  await login.getByLabel('短信验证码').fill(sms.info.code)
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(login).toHaveCount(0)
+  await expect.poll(() => token(page)).not.toBe('')
+  // a new account: the membership screen will greet it
+  expect(await page.evaluate(() => localStorage.getItem('langyu_app_first_time_user'))).toBe('"hello"')
+
+  // the account settings: a new nickname through the text input screen, then "保存"
+  await push(page, '/pages/userCenter/setting/accountSetting?type=2')
+  const account = screen(page, 'pages/userCenter/setting/accountSetting')
+  const nameRow = account.getByRole('button', { name: /用户名称/ })
+  await expect(nameRow).toContainText('用户')
+  await nameRow.click()
+  const input = screen(page, 'pages/util/inputText')
+  await expect(input.locator('.ly-bar-title')).toHaveText('用户名称')
+  await input.locator('textarea').fill('新声音 & 朋友')
+  await input.getByRole('button', { name: '保存' }).click()
+  await expect(input).toHaveCount(0)
+  await expect(nameRow).toContainText('新声音 & 朋友')
+  await account.getByRole('button', { name: '保存', exact: true }).click()
+  await expect(toast(page, '保存成功!')).toBeVisible()
+  await expect(account).toHaveCount(0)
+  const profile = await request.post('/app/api/gateway', {
+    headers: { token: await token(page) },
+    data: { data: [{ api: 'User_getDetail', apiAs: 'me' }] },
+  })
+  expect((await profile.json()).me.info.nickname).toBe('新声音 & 朋友')
+
+  // the settings screen: the agreement opens in the web page host, which hands the token to the app's own page
+  await push(page, '/pages/voice/setting')
+  const settings = screen(page, 'pages/voice/setting')
+  await settings.getByRole('button', { name: '用户协议' }).click()
+  const web = screen(page, 'pages/util/showWeb')
+  await expect(web.locator('.ly-bar-title')).toHaveText('用户协议')
+  const frame = web.locator('iframe')
+  await expect(frame).toHaveAttribute('src', /\/tts\/mobile\/page\/user-agreement\.html\?form=app&token=/)
+  const src = new URL((await frame.getAttribute('src'))!)
+  expect(src.searchParams.get('token')).toBe(await token(page))
+  await page.goBack()
+  await expect(web).toHaveCount(0)
+
+  // sign out
+  await settings.getByRole('button', { name: '退出账号' }).click()
+  await expect(settings.getByText('确定要退出登录?')).toBeVisible()
+  await settings.getByRole('button', { name: '确定' }).click()
+  await expect(settings).toHaveCount(0)
+  expect(await token(page)).toBe('')
+})
+
+test('a refused binding shows the reason, and an unticked agreement keeps the sheet from starting WeChat', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('voiceDemoPopup-login-show', JSON.stringify('show'))
+  })
+  await page.goto('/')
+  await expect(screen(page, 'pages/page/indextab')).toBeVisible()
+  await page.evaluate(() => {
+    ;(window.__device as unknown as { runtime: { setInstalled(app: string): void } }).runtime.setInstalled(
+      'com.tencent.mm',
+    )
+    window.__device!.signin!.set({ wechatUser: 'sim-wechat-user-new', weixin: 'ask' })
+  })
+
+  await push(page, '/pages/userCenter/login')
+  const sheet = page.locator('[data-device-sheet="univerify"]')
+  await sheet.getByRole('checkbox', { name: '同意协议' }).click()
+  await sheet.getByRole('button', { name: 'weixin' }).click()
+  await expect(toast(page, '请阅读并同意下方协议')).toBeVisible()
+  expect(await page.evaluate(() => window.__device!.signin!.authorizations)).toEqual([])
+
+  await sheet.getByRole('checkbox', { name: '同意协议' }).click()
+  await sheet.getByRole('button', { name: 'weixin' }).click()
+  const ask = page.locator('[data-device-sheet="authorize"]')
+  await ask.getByRole('button', { name: '允许' }).click()
+  await expect(sheet).toHaveCount(0)
+
+  // no account has this WeChat user: the sign-in screen asks for a phone to bind; this one belongs to another
+  const login = screen(page, 'pages/userCenter/login')
+  await expect(login.getByRole('heading', { name: '绑定手机号' })).toBeVisible()
+  await login.getByLabel('手机号码').fill('13800000002')
+  await login.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click()
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await turnPicture(page, 300)
+  await expect(toast(page, '验证码已发送!')).toBeVisible()
+  const sms = await (await request.get('/main/__standin/sms?mobile=13800000002')).json()
+  await login.getByLabel('短信验证码').fill(sms.info.code)
+  await login.getByRole('button', { name: '绑定手机' }).click()
+  await expect(login.getByRole('alertdialog')).toContainText('该手机号已绑定其他微信账号')
+  expect(await token(page)).toBe('')
+  expect(await page.evaluate(() => window.__device!.signin!.authorizations)).toEqual(['weixin'])
+})

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import AccountSetting from '@/pages/userCenter/setting/accountSetting.vue'
+import { callsOf, fake, flush, openScreen, serve, tap, toasts } from './fixture'
+
+const PROFILE = {
+  id: 1001,
+  nickname: '小林',
+  headimg: 'upload/headimg/a.png',
+  email: 'a@b.cn',
+  phone: '021-1234',
+  wx_code: 'wx-lin',
+  address: '长安街 1 号',
+  company_url: 'https://lin.example',
+  desc: '配音工作室',
+  sheng: '',
+  shi: '',
+  qu: '',
+  sheng_cn: '',
+  shi_cn: '',
+  auth_id: 0,
+}
+
+const open = (url = '/pages/userCenter/setting/accountSetting?type=2') => openScreen(AccountSetting, url)
+const navigations = () => fake().screens.navigations
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  fake().storage.setSync('user_token', 'token-1')
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('saving the profile', () => {
+  it('refuses "保存" before the profile has answered; nothing is sent that would wipe it', async () => {
+    const calls = serve({ User_getDetail: { code: 500, info: '服务繁忙' } })
+    const { wrapper } = open()
+    await flush()
+    await tap(wrapper, '保存')
+    expect(callsOf(calls, 'user/doEditInfo')).toEqual([])
+    expect(toasts().at(-1)).toBe('资料尚未加载，请稍后再试')
+  })
+
+  it('sends the whole change record in its order, then refreshes the app and leaves', async () => {
+    const calls = serve({ User_getDetail: { code: 200, info: PROFILE }, 'user/doEditInfo': { code: 200, info: '' } })
+    const { wrapper } = open()
+    await flush()
+    await tap(wrapper, '保存')
+    await flush(0)
+    const sent = callsOf(calls, 'user/doEditInfo')[0].data
+    const { token, ...record } = sent
+    expect(token).toBe('token-1')
+    expect(Object.keys(record)).toEqual([
+      'img',
+      'nickname',
+      'email',
+      'phone',
+      'wx_code',
+      'address',
+      'companyUrl',
+      'desc',
+      'sheng',
+      'shi',
+      'qu',
+      'sheng_cn',
+      'shi_cn',
+      'qu_cn',
+    ])
+    expect(record).toMatchObject({
+      img: false,
+      nickname: '小林',
+      companyUrl: 'https://lin.example',
+      desc: '配音工作室',
+    })
+    expect(toasts().at(-1)).toBe('保存成功!')
+    expect(fake().events.names()).toContain('index_login_event')
+    expect(navigations().at(-1)?.method).toBe('navigateBack')
+  })
+})
+
+describe('editing', () => {
+  it('hands the value and label to the text input encoded, and writes its answer back', async () => {
+    serve({ User_getDetail: { code: 200, info: { ...PROFILE, nickname: 'A&B=C?' } } })
+    const { wrapper, vm } = open()
+    await flush()
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text().startsWith('用户名称'))!
+      .trigger('click')
+    const nav = navigations().at(-1)!
+    expect(nav.url).toBe('/pages/util/inputText?text=A%26B%3DC%3F&title=%E7%94%A8%E6%88%B7%E5%90%8D%E7%A7%B0')
+    const opened = fake().screens.pages.at(-1)!
+    expect(opened.query).toEqual({ text: 'A&B=C?', title: '用户名称' })
+    opened.channel.emit('success', '新名字')
+    expect(vm.change_user_info.nickname).toBe('新名字')
+    expect(navigations().at(-1)?.method).toBe('navigateBack')
+  })
+
+  it('a verified account cannot change its name, area or address, but can change its email', async () => {
+    serve({ User_getDetail: { code: 200, info: { ...PROFILE, auth_id: 7 } } })
+    const { wrapper } = open()
+    await flush()
+    for (const label of ['用户名称', '所在地区', '详细地址']) {
+      await wrapper
+        .findAll('button')
+        .find((b) => b.text().startsWith(label))!
+        .trigger('click')
+    }
+    expect(navigations()).toEqual([])
+    expect(wrapper.text()).toContain('您已认证，名称与地址无法修改。如需修改请前往影匠坊平台重新认证!')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text().startsWith('邮箱'))!
+      .trigger('click')
+    expect(navigations().at(-1)?.url).toMatch(/^\/pages\/util\/inputText\?text=a%40b\.cn&title=/)
+  })
+
+  it('on Android shows the permission notice around the album and keeps the avatar when nothing is picked', async () => {
+    serve({ User_getDetail: { code: 200, info: PROFILE } })
+    const { wrapper, vm } = open()
+    await flush()
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text().startsWith('更换头像'))!
+      .trigger('click')
+    await flush(0)
+    expect(navigations().map((n) => n.url ?? n.method)).toEqual(['/pages/util/authorityInfo?type=1', 'navigateBack'])
+    expect(fake().images.asked).toEqual([{ count: 1, sizeType: ['compressed'], sourceType: ['album'] }])
+    expect(vm.change_user_info.img).toBe(false)
+  })
+})
+
+describe('the pages', () => {
+  it('type 3 shows only the security rows, with the registered number fetched on show', async () => {
+    serve({
+      User_getDetail: { code: 200, info: PROFILE },
+      Account_getMyRegPhone: { code: 200, info: { mobile: '138****0001' } },
+    })
+    const { wrapper } = open('/pages/userCenter/setting/accountSetting?type=3')
+    await flush()
+    expect(fake().ui.titles).toEqual(['账号安全'])
+    expect(wrapper.find('[role="tablist"]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('用户名称')
+    expect(wrapper.text()).toContain('138****0001')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text().startsWith('换绑手机号'))!
+      .trigger('click')
+    expect(navigations().at(-1)?.url).toBe('/pages/userCenter/setting/changeBind?type=1&phone=138****0001')
+  })
+})

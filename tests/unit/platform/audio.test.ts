@@ -1,0 +1,167 @@
+// The audio players: the browser one on a stand-in audio element, and the fake the screens' tests use.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserAudio } from '@/platform/audio/browser'
+import { createFakeAudio } from '@/platform/audio/fake'
+import type { AudioReport } from '@/platform/audio/book'
+import type { AudioEvent, AudioPlayer } from '@/platform'
+
+/** Plays like a media element: play() starts on a microtask (or rejects), the events in the element's order. */
+class StandInAudio extends EventTarget {
+  static last: StandInAudio | undefined
+  static playFails: DOMException | undefined
+  src = ''
+  preload = ''
+  paused = true
+  ended = false
+  currentTime = 0
+  duration = NaN
+  error: { code: number; message: string } | null = null
+  constructor() {
+    super()
+    StandInAudio.last = this
+  }
+  fire(type: string) {
+    this.dispatchEvent(new Event(type))
+  }
+  load() {}
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = ''
+  }
+  play(): Promise<void> {
+    if (StandInAudio.playFails) return Promise.reject(StandInAudio.playFails)
+    this.paused = false
+    return Promise.resolve().then(() => this.fire('playing'))
+  }
+  pause() {
+    if (this.paused) return
+    this.paused = true
+    this.fire('pause')
+  }
+  /** Plays to its end as an element does: paused, then pause and ended. */
+  end() {
+    this.paused = true
+    this.ended = true
+    this.fire('pause')
+    this.fire('ended')
+  }
+}
+
+function listen(player: AudioPlayer, events: AudioEvent[]) {
+  const heard: string[] = []
+  for (const event of events) player.on(event, (err) => heard.push(err ? `${event}:${err.errMsg}` : event))
+  return heard
+}
+
+const ALL: AudioEvent[] = ['play', 'pause', 'stop', 'ended', 'timeUpdate', 'canplay', 'waiting', 'error']
+
+describe('browser audio player', () => {
+  beforeEach(() => {
+    vi.stubGlobal('Audio', StandInAudio)
+    StandInAudio.playFails = undefined
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('reports a start only when the sound really plays, and a stop (not a pause) for stop()', async () => {
+    const player = createBrowserAudio().createPlayer()
+    const heard = listen(player, ALL)
+    player.src = '/static/voice_sound/sad.mp3'
+    expect(heard).toEqual([])
+    player.play()
+    expect(heard).toEqual([])
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(heard).toEqual(['play'])
+    player.pause()
+    player.play()
+    await Promise.resolve()
+    await Promise.resolve()
+    player.stop()
+    expect(heard).toEqual(['play', 'pause', 'play', 'stop'])
+    expect(player.currentTime).toBe(0)
+    expect(player.src).toBe('/static/voice_sound/sad.mp3')
+  })
+
+  it('reports the end of the sound as ended alone', async () => {
+    const player = createBrowserAudio().createPlayer({ autoplay: true })
+    const heard = listen(player, ALL)
+    player.src = '/a.mp3'
+    await Promise.resolve()
+    await Promise.resolve()
+    StandInAudio.last!.end()
+    expect(heard).toEqual(['play', 'ended'])
+  })
+
+  it('reports a refused start as an error but not a start cut short by a pause', async () => {
+    const player = createBrowserAudio().createPlayer()
+    const heard = listen(player, ALL)
+    player.src = '/a.mp3'
+    StandInAudio.playFails = new DOMException('interrupted', 'AbortError')
+    player.play()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(heard).toEqual([])
+    StandInAudio.playFails = new DOMException('no supported source', 'NotSupportedError')
+    player.play()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(heard).toEqual(['error:no supported source'])
+  })
+
+  it('gives 0 for an unknown length and goes quiet once destroyed', () => {
+    const audio = createBrowserAudio()
+    const player = audio.createPlayer()
+    const heard = listen(player, ALL)
+    player.src = '/a.mp3'
+    const el = StandInAudio.last!
+    expect(player.duration).toBe(0)
+    el.duration = 7.5
+    expect(player.duration).toBe(7.5)
+    player.destroy()
+    el.fire('playing')
+    el.fire('ended')
+    player.src = '/b.mp3'
+    player.play()
+    expect(heard).toEqual([])
+    expect(el.src).toBe('')
+  })
+
+  it('tells the simulator what played, what plays now and how many players live', async () => {
+    const audio = createBrowserAudio()
+    const report = (window.__device as unknown as { audio: AudioReport }).audio
+    report.clear()
+    const before = report.live
+    const a = audio.createPlayer({ autoplay: true })
+    const b = audio.createPlayer()
+    a.src = '/one.mp3'
+    b.src = '/two.mp3'
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(report.played).toEqual(['/one.mp3'])
+    expect(report.playing).toEqual(['/one.mp3'])
+    expect(report.live).toBe(before + 2)
+    a.destroy()
+    b.destroy()
+    expect(report.playing).toEqual([])
+    expect(report.live).toBe(before)
+  })
+})
+
+describe('fake audio player', () => {
+  it('starts a set source a microtask after play(), and fails a listed one', async () => {
+    const audio = createFakeAudio()
+    const player = audio.createPlayer()
+    const heard = listen(player, ALL)
+    player.src = '/ok.mp3'
+    player.play()
+    expect(player.paused).toBe(true)
+    await Promise.resolve()
+    expect(heard).toEqual(['canplay', 'play'])
+    expect(player.duration).toBe(3)
+    audio.unplayable.add('/bad.mp3')
+    player.src = '/bad.mp3'
+    player.play()
+    await Promise.resolve()
+    expect(heard.at(-1)).toBe('error:cannot play /bad.mp3')
+    expect(audio.played).toEqual(['/ok.mp3'])
+  })
+})
