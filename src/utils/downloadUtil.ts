@@ -2,8 +2,8 @@
 import { appGlobals } from '@/appGlobals'
 import { platform } from '@/platform'
 import { log } from '@/utils/log'
-import { navigateBack, navigateTo } from '@/utils/navigation'
-import { AUTHORITY_ROUTE, STORAGE_DENIED_TEXT, openAppPermissionSettings } from '@/utils/utils'
+import { navigateTo } from '@/utils/navigation'
+import { AUTHORITY_ROUTE, STORAGE_DENIED_TEXT, closeNotice, openAppPermissionSettings } from '@/utils/utils'
 import type { DownloadRecord } from './downloadTypes'
 
 /** Every listed download, with its platform task where it has one. */
@@ -19,13 +19,6 @@ function runOk(ok: () => void): void {
   } catch (err) {
     log('checkPermission callback failed', err instanceof Error ? err.message : String(err))
   }
-}
-
-/** Closes the permission notice after the system's answer, only when it did open and is still on top. */
-async function closeNotice(opening: Promise<boolean>): Promise<void> {
-  if (!(await opening)) return
-  if (platform.screens.getCurrentPages().at(-1)?.route !== AUTHORITY_ROUTE.slice(1)) return
-  await navigateBack().catch(() => undefined)
 }
 
 /**

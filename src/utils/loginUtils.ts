@@ -12,7 +12,7 @@ import { ACTIVATION_KEY, account_getUniMobile, account_login } from '@/api/app'
 import { Vip_getFree } from '@/api/tts'
 import { oauthLogin } from '@/api/user'
 import { clearBaseInfoCache, getData, login_event, saveToken } from '@/utils/storeUtil'
-import { navigateBack, navigateTo } from '@/utils/navigation'
+import { isUnderReview, navigateBack, navigateTo } from '@/utils/navigation'
 import { showToast } from '@/utils/toast'
 import { log } from '@/utils/log'
 
@@ -58,12 +58,6 @@ type LoginNav = NavOptions & { openPage?: boolean }
 function systemInfo(): Pick<SystemInfo, 'brand' | 'appVersionCode' | 'platform'> {
   const kept = appGlobals.systemInfo
   return kept && kept.platform ? kept : platform.device.getSystemInfoSync()
-}
-
-/** The build is under store review: the review switch of the running platform equals the build's version code. */
-export function isUnderReview(): boolean {
-  const value = appGlobals.isIOS ? appGlobals.baseSet.iv : appGlobals.baseSet.av
-  return String(value) === String(systemInfo().appVersionCode)
 }
 
 /** Whether the one-tap sheet's agreement box starts ticked. */

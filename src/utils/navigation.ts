@@ -57,15 +57,14 @@ function topPage() {
 }
 
 /**
- * An iOS build that the store is reviewing: the server's settings name its version code in `iv`. Before the
- * settings arrive `iv` is 0, so nothing counts as under review.
+ * The build is under store review: the server's review switch for this platform (`iv` on iOS, `av` on
+ * Android) names the running version code. Before the settings arrive the switch is 0, so nothing counts.
  */
 export function isUnderReview(): boolean {
-  if (!appGlobals.isIOS) return false
-  const iv = Number(appGlobals.baseSet?.iv)
-  if (!iv) return false
+  const value = Number(appGlobals.isIOS ? appGlobals.baseSet?.iv : appGlobals.baseSet?.av)
+  if (!value) return false
   const code = appGlobals.systemInfo?.appVersionCode ?? platform.device.getSystemInfoSync().appVersionCode
-  return iv === Number(code)
+  return value === Number(code)
 }
 
 /** Shows the top screen's own login popup (the component it exposes as `login`). */
@@ -109,7 +108,7 @@ export function open_page_or_login(request: NavOptions): Opened {
   if (typeof url !== 'string' || pathOf(url) !== LOGIN_ROUTE || request.openPage) {
     return observed(request, () => platform.screens.navigateTo(request))
   }
-  if (isUnderReview() && !request.login_popup) showLoginPopup()
+  if (appGlobals.isIOS && isUnderReview() && !request.login_popup) showLoginPopup()
   else login(url)
   return stopped
 }

@@ -471,7 +471,7 @@ export function requestPermissions(list: readonly string[], granted: () => void,
 }
 
 /** Closes the permission notice once the system answered, when this call opened it and it is still on top. */
-async function closeNotice(opening: Promise<boolean>): Promise<void> {
+export async function closeNotice(opening: Promise<boolean>): Promise<void> {
   if (!(await opening)) return
   const pages = platform.screens.getCurrentPages()
   if (pages[pages.length - 1]?.route !== AUTHORITY_ROUTE.slice(1)) return
