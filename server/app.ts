@@ -225,13 +225,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   })
 
   // ---------- files: resources and produced files ----------
-  app.get('/res/*', async (req, reply) => {
-    const rel = restOf(req)
-    const uploaded = state.uploads.get(rel)
-    if (uploaded) return reply.type(uploaded.mimetype || 'application/octet-stream').send(uploaded.data)
-    return sendFile(reply, path.join(FILES_DIR, 'res'), rel)
-  })
-  app.get('/bucket/*', (req, reply) => sendFile(reply, path.join(FILES_DIR, 'bucket'), restOf(req)))
+  // uploads answer under both origins: screens show some (avatars) under the produced-files origin
+  for (const origin of ['res', 'bucket']) {
+    app.get(`/${origin}/*`, async (req, reply) => {
+      const rel = restOf(req)
+      const uploaded = state.uploads.get(rel)
+      if (uploaded) return reply.type(uploaded.mimetype || 'application/octet-stream').send(uploaded.data)
+      return sendFile(reply, path.join(FILES_DIR, origin), rel)
+    })
+  }
 
   // ---------- test hooks (the release build never calls these) ----------
   app.get('/__standin/log', async (req) => {

@@ -69,8 +69,26 @@ const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
 /** Shows a phone number as the services do: the middle four digits hidden. */
 const masked = (mobile: string) => (mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile)
 
+/** Profile fields a profile edit stores on the account (see the account area), passed through as kept. */
+const EDITABLE_PROFILE_FIELDS = [
+  'email',
+  'phone',
+  'wx_code',
+  'address',
+  'company_url',
+  'desc',
+  'sheng',
+  'shi',
+  'qu',
+  'sheng_cn',
+  'shi_cn',
+  'qu_cn',
+  'auth_id',
+] as const
+
 function profileOf(account: Account): Row {
-  return {
+  const kept = account as Record<string, unknown>
+  const profile: Row = {
     id: account.id,
     nickname: account.nickname,
     headimg: account.avatar,
@@ -82,6 +100,8 @@ function profileOf(account: Account): Row {
     withArea: null,
     auth_id: 0,
   }
+  for (const k of EDITABLE_PROFILE_FIELDS) if (kept[k] !== undefined) profile[k] = kept[k]
+  return profile
 }
 
 /** The account's membership in the form the current price list goes with. */
