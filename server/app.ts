@@ -44,6 +44,8 @@ const REFUSED_TOKEN = '错误的token'
 const SECRET_HEADERS = new Set(['token', 'cookie', 'authorization'])
 const FILES_DIR = fileURLToPath(new URL('./fixtures/files/', import.meta.url))
 const UPLOAD_LIMIT = 50 * 1024 * 1024
+/** Uploaded types served as they were sent; anything else (HTML, SVG, script) goes out as bytes. */
+const SAFE_UPLOAD_TYPE = /^(image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+)$/i
 
 const MIME: Record<string, string> = {
   '.png': 'image/png',
@@ -230,7 +232,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     app.get(`/${origin}/*`, async (req, reply) => {
       const rel = restOf(req)
       const uploaded = state.uploads.get(rel)
-      if (uploaded) return reply.type(uploaded.mimetype || 'application/octet-stream').send(uploaded.data)
+      if (uploaded) {
+        // an upload is served on the app's own origin: only media keep the type the uploader gave
+        const type = SAFE_UPLOAD_TYPE.test(uploaded.mimetype) ? uploaded.mimetype : 'application/octet-stream'
+        return reply.type(type).header('x-content-type-options', 'nosniff').send(uploaded.data)
+      }
       return sendFile(reply, path.join(FILES_DIR, origin), rel)
     })
   }

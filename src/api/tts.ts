@@ -145,12 +145,14 @@ function copy<T>(params: T): T {
   return params === undefined ? ({} as T) : JSON.parse(JSON.stringify(params))
 }
 
+/** A call made without a record goes out without a `data` member. */
 function send<T = any>(api: string, params?: TtsParams): Promise<TtsResult<T>> {
+  const call = params === undefined ? { api } : { api, data: copy(params) }
   return request({
     baseURL: env.ttsUrl,
     url: 'api/',
     method: 'POST',
-    data: { data: [{ api, data: copy(params) }] },
+    data: { data: [call] },
   }) as Promise<TtsResult<T>>
 }
 

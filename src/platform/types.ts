@@ -111,6 +111,11 @@ export interface ScreensModule {
   setNavigationBarTitle(title: string): void
   /** Recolours the top screen's bar: `frontColor` for title and back arrow, `backgroundColor` for the bar. */
   setNavigationBarColor(colors: { frontColor: string; backgroundColor: string }): void
+  /**
+   * While registered, a back press (back key, bar arrow, browser back) asks `fn` first, the latest registered
+   * first; true takes the press (a modal dialog closes) and the screen stays. Returns the remover.
+   */
+  interceptBack?(fn: () => boolean): () => void
 }
 
 // ---------- ui ----------

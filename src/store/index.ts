@@ -8,6 +8,7 @@ import { appGlobals, type BaseSet } from '@/appGlobals'
 import { app_getBaseSet, tts_voice_getLevelList, vip_getInfo, vip_getPrice, type RawVipInfo } from '@/api/tts'
 import { getBaseInfo } from '@/api/user'
 import { timespan_to_dateStr } from '@/utils/filters'
+import { getToken } from '@/utils/storeUtil'
 import { fixedVoiceLevels, type VoiceLevel } from '@/utils/utils'
 import { log } from '@/utils/log'
 import user, { type UserState } from './modules/user'
@@ -84,12 +85,15 @@ export function createAppStore(): Store<RootState> {
       LOAD_USER_DATA({ commit }) {
         commit('set_user_info', false)
         commit('set_vip_info', false)
+        // An answer that arrives after a sign-out or an account change belongs to nobody signed in now.
+        const token = getToken()
+        const current = () => getToken() === token
         // Neither answer waits for the other; without a token the profile request never settles.
         getBaseInfo().then((res) => {
-          if (res.code === 200) commit('set_user_info', res.info)
+          if (res.code === 200 && current()) commit('set_user_info', res.info)
         }, logFailure('getBaseInfo 失败'))
         return vip_getInfo().then((res) => {
-          if (res.code === 200) commit('set_vip_info', membershipRecord(res.info))
+          if (res.code === 200 && current()) commit('set_vip_info', membershipRecord(res.info))
         }, logFailure('Vip_getInfo 失败'))
       },
       LOGIN_OUT({ dispatch }) {

@@ -21,6 +21,8 @@ const SECRET_KEYS = new Set(
     'old_mobile',
     'verify_code',
     'sms_code',
+    'new_code',
+    'old_code',
     'auth_code',
     'authcode',
     'deviceid',
@@ -37,7 +39,12 @@ const SECRET_KEYS = new Set(
     'mac',
     'openid',
     'unionid',
+    'platform_openid',
     'identitytoken',
+    'access_token',
+    'oauth_token',
+    'oauth_openid',
+    'uni_code',
     'guest_key',
   ].map((k) => k.toLowerCase()),
 )
@@ -45,7 +52,10 @@ const SECRET_KEYS = new Set(
 /** Fields dropped only from request bodies: a request's `code` is an SMS or authorisation code, a result's is its status. */
 const REQUEST_ONLY_KEYS = new Set(['code'])
 
-/** Operations whose answer `info` is a secret: a token, a sign-in record, or the captcha's one-time code. */
+/**
+ * Operations whose answer `info` is a secret: a token, a sign-in record, the one-tap exchange's sign-in code, or
+ * the captcha's one-time code.
+ */
 const SIGN_IN_OPERATIONS = new Set(
   [
     'account_login',
@@ -53,6 +63,8 @@ const SIGN_IN_OPERATIONS = new Set(
     'account_doguestlogin',
     'doresetpass',
     'oauthlogin',
+    'user/oauthlogin',
+    'account_getunimobile',
     'user/doresetpass',
     'verifier_docheck',
   ].map((k) => k.toLowerCase()),
@@ -62,6 +74,8 @@ const REDACTED = '***'
 
 function scrub(value: unknown, extra: Set<string>, seen: WeakSet<object>): unknown {
   if (value === null || typeof value !== 'object') return value
+  // an error's message and name are not own enumerable fields: they would log as {}
+  if (value instanceof Error) return `${value.name}: ${value.message}`
   if (seen.has(value)) return '[circular]'
   seen.add(value)
   if (Array.isArray(value)) return value.map((v) => scrub(v, extra, seen))

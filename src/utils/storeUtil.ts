@@ -71,11 +71,14 @@ function pages(): PageRecord[] {
 function callOnScreens(hook: 'login_event' | 'logout_event', line: (page: PageRecord) => unknown[]): void {
   for (const page of pages()) {
     log(...line(page))
+    const failed = (e: unknown) => log(hook + ' failed', page.route, String(e))
     try {
       const fn = page.exposed?.[hook]
-      if (typeof fn === 'function') fn()
+      const done = typeof fn === 'function' ? fn() : undefined
+      // an async hook that fails is logged like one that throws
+      if (done && typeof (done as Promise<unknown>).catch === 'function') (done as Promise<unknown>).catch(failed)
     } catch (e) {
-      log(hook + ' failed', page.route, String(e))
+      failed(e)
     }
   }
 }

@@ -93,6 +93,25 @@ test('onBackPress keeps a screen against browser back until it lets go', async (
   await expect(screen(page, 'pages/test/home')).toBeVisible()
 })
 
+test('browser back with a modal dialog open closes the dialog alone; the next back closes the screen', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: '打开详情' }).click()
+  const detail = screen(page, 'pages/test/detail')
+  await detail.getByRole('button', { name: '问一下' }).click()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog.getByText('确定删除吗？')).toBeVisible()
+
+  await page.goBack()
+  await expect(detail.getByText('对话框：取消了')).toBeVisible()
+  await expect(dialog).toBeHidden()
+  await expect(page).toHaveURL(/#\/pages\/test\/detail\?/)
+
+  await page.goBack()
+  await expect(detail).toHaveCount(0)
+  expect(await hash(page)).toBe('#/pages/test/home')
+})
+
 test('an overlay is drawn over its opener, which stays visible beneath', async ({ page }) => {
   await page.getByRole('button', { name: '打开浮层' }).click()
   const overlay = screen(page, 'pages/test/overlay')

@@ -148,12 +148,14 @@ test.describe('on the harness', () => {
       // what the host would answer arrives within a moment; nothing must
       await page.waitForTimeout(500)
       await expect(frame.locator('#token')).toHaveText('等待中')
+      await expect(frame.locator('body')).toHaveAttribute('data-scripts', '0')
 
       await openHost(page, '/pages/util/showWeb', { type: 'web_url', url: `${foreign.origin}/foreign.html` })
       const direct = hostFrame(page)
       await expect(direct.locator('body')).toHaveAttribute('data-asked', 'yes')
       await page.waitForTimeout(500)
       await expect(direct.locator('#token')).toHaveText('等待中')
+      await expect(direct.locator('body')).toHaveAttribute('data-scripts', '0')
       expect(page.frames().filter((f) => f.url().startsWith(foreign.origin) && f.url().includes('token'))).toEqual([])
       expect(requests.filter((u) => u.startsWith(foreign.origin) && u.includes(TOKEN))).toEqual([])
     })
@@ -197,6 +199,28 @@ test.describe('on the harness', () => {
       })
       await expect(hostFrame(page).locator('#l')).toHaveText('项目')
       expect(await hostFrame(page).locator('#l').getAttribute('href')).toBeNull()
+    })
+
+    test('grows again when a picture arrives after the text', async ({ page }) => {
+      let release!: () => void
+      const arrived = new Promise<void>((resolve) => (release = resolve))
+      await page.route('**/late-picture.svg', async (route) => {
+        await arrived
+        await route.fulfill({
+          path: fileURLToPath(new URL('../../server/fixtures/webpages/pages/picture.svg', import.meta.url)),
+        })
+      })
+      await openHost(page, '/pages/util/showWeb', {
+        type: 'html',
+        content: '<p>图片之前</p><img id="late" src="/late-picture.svg" style="display:block">',
+      })
+      const iframe = hostScreen(page).locator('iframe.ly-webview')
+      await expect(hostFrame(page).locator('p')).toHaveText('图片之前')
+      await expect.poll(async () => (await iframe.boundingBox())?.height ?? 0).toBeGreaterThan(0)
+      const before = (await iframe.boundingBox())!.height
+      expect(before).toBeLessThan(80)
+      release()
+      await expect.poll(async () => (await iframe.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(before + 80)
     })
 
     test('a help article arrives from the stand-in with its title', async ({ page }) => {
@@ -286,6 +310,8 @@ test.describe('on the harness', () => {
         [origin, foreign.origin],
       )
       expect(tries).toEqual([null, false, false, false, true])
+      // only the one sent there on purpose reached the page
+      await expect(frame.locator('body')).toHaveAttribute('data-scripts', '1')
       await page.waitForTimeout(300)
       await expect(frame.locator('#token')).toHaveText('等待中')
     })
@@ -352,6 +378,15 @@ test.describe('on the harness', () => {
       const frame = await openBridge(page, `${origin}/static/html/wenku_img.html?width=300&src=${src}`)
       await expect.poll(async () => (await messages(page)).at(-1)).toEqual({ height: 200 })
       await expect(frame.locator('object')).toHaveAttribute('data', '/tts/mobile/page/picture.svg')
+    })
+
+    test('the document image page embeds nothing but a web address', async ({ page }) => {
+      const src = encodeURIComponent('javascript:parent.parent.__pwned = 1')
+      const frame = await openBridge(page, `${origin}/static/html/wenku_img.html?width=300&src=${src}`)
+      await expect(frame.locator('body')).toBeAttached()
+      await page.waitForTimeout(300)
+      await expect(frame.locator('object')).toHaveCount(0)
+      expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     })
   })
 })

@@ -89,6 +89,9 @@ export function useWebPageHost(opts: WebPageHostOptions) {
     const mine = ++generation
     switch (params?.type) {
       case 'help':
+        // what was shown goes now: a missing article leaves the screen blank
+        show_type.value = ''
+        web_url.value = web_html.value = ''
         void loadHelpDetail(params.id, mine)
         break
       case 'html':

@@ -132,7 +132,8 @@ export const PageFrame = defineComponent({
           h(
             'div',
             {
-              class: 'ly-screen-body',
+              // web-view screens share one app-wide rule: full height on the app's dark background
+              class: ['ly-screen-body', { 'webview-screen': !page.route.native && !style.transparent }],
               style: { overflowY: style.disableScroll ? 'hidden' : 'auto' },
               onScroll,
             },

@@ -214,9 +214,26 @@ export function createScreenStack(registry: RouteRecord[], options: ScreenStackO
     address?.sync()
   }
 
+  /** What sits above the screens (a modal dialog) and takes a back press before they hear of it. */
+  const interceptors: Array<() => boolean> = []
+
+  function intercepted(): boolean {
+    for (const fn of [...interceptors].reverse()) {
+      try {
+        if (fn() === true) return true
+      } catch (err) {
+        queueMicrotask(() => {
+          throw err
+        })
+      }
+    }
+    return false
+  }
+
   async function closeTop(from: 'backbutton' | 'navigateBack', delta: number): Promise<BackResult> {
     const current = top()
     if (!current) return 'kept'
+    if (from === 'backbutton' && intercepted()) return 'kept'
     if (from === 'navigateBack' && pages.length === 1) return 'closed'
     if (current.backPress(from)) return 'kept'
     if (pages.length === 1) {
@@ -258,6 +275,13 @@ export function createScreenStack(registry: RouteRecord[], options: ScreenStackO
     setNavigationBarColor(colors) {
       const page = top()
       if (page) page.barColors.value = { ...colors }
+    },
+    interceptBack(fn) {
+      interceptors.push(fn)
+      return () => {
+        const i = interceptors.indexOf(fn)
+        if (i >= 0) interceptors.splice(i, 1)
+      }
     },
   }
 

@@ -49,19 +49,25 @@ function createModalQueue() {
       const start = (): void => {
         busy = true
         let done = false
+        let stopIntercepting: (() => void) | undefined
         const finish = (confirm: boolean): void => {
           if (done) return
           done = true
+          stopIntercepting?.()
           window.removeEventListener('popstate', onBack)
           resolve({ confirm, cancel: !confirm })
           runNext()
         }
         // the back key dismisses the modal as a cancel; Vant's own handling would leave the answer pending
-        const onBack = (): void => {
+        const onBack = (): boolean => {
           closeDialog()
           finish(false)
+          return true
         }
-        window.addEventListener('popstate', onBack)
+        // with the screen stack the back press goes to the modal alone, and the screen under it stays
+        const screens = platform.screens
+        if (screens?.interceptBack) stopIntercepting = screens.interceptBack(onBack)
+        else window.addEventListener('popstate', onBack)
         showDialog({
           title: opts.title ?? '',
           message: opts.content ?? '',

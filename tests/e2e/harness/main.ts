@@ -1,6 +1,7 @@
 // The screen stack with test screens of its own, for the browser tests; nothing here ships with the app.
 import { createApp } from 'vue'
 import { createScreenStack, installPlatform, type DeviceModule, type RouteRecord, type SystemInfo } from '@/platform'
+import { createBrowserUi } from '@/platform/ui/browser'
 
 const registry: RouteRecord[] = [
   {
@@ -48,6 +49,7 @@ installPlatform({
   screens: stack.screens,
   // the stack reads only the status-bar height
   device: { getSystemInfoSync: () => ({ statusBarHeight: 20 }) as SystemInfo } as Partial<DeviceModule> as DeviceModule,
+  ui: createBrowserUi(),
 })
 createApp(stack.ScreenStack).mount('#app')
 void stack.start()

@@ -179,6 +179,9 @@ const dubbing: Array<[keyof typeof tts, unknown[], string, unknown]> = [
   ['tts_voice_getHotList', [R], 'tts_voice_getHotList', R],
   ['tts_voice_getNewList', [R], 'tts_voice_getNewList', R],
   ['vip_getOpenPrice', [R], 'vip_getOpenPrice', R],
+  // called without a record: the call has no data member
+  ['voice_getList', [], 'Tts_Voice_getList', NO_DATA],
+  ['order_doCreate', [], 'order_doCreate', NO_DATA],
 ]
 
 type Direct = [
@@ -247,7 +250,7 @@ describe('operation table', () => {
     await (tts[name] as any)(...args)
     const d = lastDescription()
     expect(d).toMatchObject({ baseURL: env.ttsUrl, url: 'api/', method: 'POST' })
-    expect(d.data).toEqual({ data: [{ api, data }] })
+    expect(d.data).toEqual({ data: [data === NO_DATA ? { api } : { api, data }] })
   })
 
   it.each(direct)('direct %# %s', async (mod, name, args, base, url, method, data) => {

@@ -242,6 +242,29 @@ describe('navigation', () => {
     expect(routes()).toEqual(['pages/home/index'])
   })
 
+  it('lets a modal above the screens take a back press first, the latest first; a call of back is no press', async () => {
+    const { screens, backKey } = await boot()
+    await screens.navigateTo({ url: '/pages/a/keeper' })
+    await screens.navigateTo({ url: '/pages/a/one' })
+    calls.length = 0
+    const asked: string[] = []
+    const stopOld = screens.interceptBack!(() => (asked.push('old'), true))
+    const stopNew = screens.interceptBack!(() => (asked.push('new'), false))
+    await backKey()
+    expect(asked).toEqual(['new', 'old'])
+    expect(routes()).toEqual(['pages/home/index', 'pages/a/keeper', 'pages/a/one'])
+
+    await screens.navigateBack()
+    expect(asked).toHaveLength(2)
+    expect(calls).toEqual(['one unload', 'keeper show'])
+
+    stopOld()
+    stopNew()
+    await backKey()
+    expect(asked).toHaveLength(2)
+    expect(routes()).toEqual(['pages/home/index'])
+  })
+
   it.each([
     ['free text', encodeURIComponent('你好 & = world #1'), '你好 & = world #1'],
     ['JSON', encodeURIComponent(JSON.stringify({ a: [1, '二'] })), JSON.stringify({ a: [1, '二'] })],
@@ -379,6 +402,21 @@ describe('title bar', () => {
 
     await button.trigger('click')
     expect(taps).toEqual([{ index: 0, text: '确认' }])
+  })
+
+  it('gives web-view screens the app-wide web-view rule, but not native screens or overlays', async () => {
+    const reg = [
+      registry[0],
+      route('pages/w/web', async () => screen('web'), { native: false }),
+      route('pages/w/sheet', async () => screen('sheet'), { native: false, style: { transparent: true } }),
+    ]
+    const { screens } = await boot(reg)
+    await screens.navigateTo({ url: '/pages/w/web' })
+    await screens.navigateTo({ url: '/pages/w/sheet' })
+    const body = (r: string) => wrapper!.find(`[data-route="${r}"] .ly-screen-body`).classes()
+    expect(body('pages/home/index')).not.toContain('webview-screen')
+    expect(body('pages/w/web')).toContain('webview-screen')
+    expect(body('pages/w/sheet')).not.toContain('webview-screen')
   })
 })
 

@@ -129,6 +129,24 @@ describe('browser ui', () => {
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
   })
 
+  it('with the screen stack, takes the back press for the open modal alone', async () => {
+    let taker: (() => boolean) | undefined
+    const interceptBack = (fn: () => boolean) => {
+      taker = fn
+      return () => void (taker = undefined)
+    }
+    installPlatform({ screens: { interceptBack } as any })
+    const ui = createBrowserUi()
+    const answer = ui.showModal({ content: '删除这条作品？' })
+    await settle()
+    // the browser's back reaches the stack, which asks the modal first
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(taker).toBeDefined()
+    expect(taker!()).toBe(true)
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    expect(taker).toBeUndefined()
+  })
+
   it('shows modal text as text', async () => {
     const ui = createBrowserUi()
     void ui.showModal({ content: '<img src=x onerror="alert(1)">' })

@@ -141,6 +141,20 @@ describe('uploads and files', () => {
     expect(entry.body.file).toMatchObject({ field: 'file', name: 'a.png', size: 4 })
   })
 
+  it.each([
+    ['a picture', 'image/jpeg', 'a.jpg', 'image/jpeg'],
+    ['a page', 'text/html', 'a.html', 'application/octet-stream'],
+    ['a drawing that can carry script', 'image/svg+xml', 'a.svg', 'application/octet-stream'],
+  ])('serves an uploaded %s on the app origin as %s', async (_what, sent, name, served) => {
+    const form = new FormData()
+    form.append('type', 'feedback')
+    form.append('file', new Blob(['<script>alert(1)</script>'], { type: sent }), name)
+    const body = (await (await fetch(`${origin}/main/upload/img`, { method: 'POST', body: form })).json()) as any
+    const file = await fetch(`${origin}/bucket/${body.info}`)
+    expect(file.headers.get('content-type')).toBe(served)
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
   it.each(['/res/missing.png', '/res/..%2F..%2F..%2Fapp.ts', '/bucket/.gitkeep'])('%s is not found', async (path) => {
     expect((await fetch(origin + path)).status).toBe(404)
   })

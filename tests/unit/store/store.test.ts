@@ -278,6 +278,22 @@ describe('actions', () => {
     expect(store.state.user.vip_info).toBe(false)
   })
 
+  it('drops answers that arrive after the sign-out', async () => {
+    storage.setSync('user_token', 'tok-1')
+    let answer!: (api: string) => void
+    const held = new Promise<string>((r) => (answer = r))
+    answers.User_getDetail = held.then(() => ({ code: 200, info: { nickname: 'old' } }))
+    answers.Vip_getInfo = held.then(() => ({ code: 200, info: { vip_id: 2, vip_etime: 1893456000 } }))
+    const store = createAppStore()
+    storeUtil.init({ store })
+    const loading = store.dispatch('LOAD_USER_DATA')
+    storeUtil.clearToken()
+    answer('now')
+    await loading
+    await new Promise((r) => setTimeout(r, 0))
+    expect(store.state.user).toEqual({ user_info: false, vip_info: false })
+  })
+
   it('is wired to the login broadcast of storeUtil', async () => {
     storage.setSync('user_token', 'tok-1')
     answers.User_getDetail = { code: 200, info: { nickname: 'n' } }

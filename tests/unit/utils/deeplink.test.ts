@@ -116,6 +116,8 @@ describe('deep links', () => {
     // separators come from the decoded text: an encoded "&" in a value still splits, a second "=" cuts
     [link('type=open_web_page&url=https://x.com/?a=1&b=2'), { type: 'open_web_page', url: 'https://x.com/?a', b: '2' }],
     [link('type=open_page&url=/pages/a&url=/pages/b&flag'), { type: 'open_page', url: '/pages/b', flag: undefined }],
+    // decoded once only: an escape inside the item text stays as it was written
+    [link('type=open_page&url=/pages/a%20b'), { type: 'open_page', url: '/pages/a%20b' }],
   ])('%s reads as %j', (text, items) => {
     expect(parseDeepLink(text)).toEqual(items)
   })

@@ -27,6 +27,19 @@ describe('redactor', () => {
       { device_id: 'd', client_id: 'c', oaid: 'o', mac: 'm' },
       { device_id: '***', client_id: '***', oaid: '***', mac: '***' },
     ],
+    [
+      'phone change and one-tap sign-in fields',
+      { new_code: '1234', oauth_token: 'ot', oauth_openid: 'oo', uni_code: 'u', platform_openid: 'p', app: 'langyu' },
+      {
+        new_code: '***',
+        oauth_token: '***',
+        oauth_openid: '***',
+        uni_code: '***',
+        platform_openid: '***',
+        app: 'langyu',
+      },
+    ],
+    ['an error keeps its name and message', new TypeError('bad body'), 'TypeError: bad body'],
     ['a result code stays', { code: 200, info: 'ok' }, { code: 200, info: 'ok' }],
     ['scalars pass', 'hello', 'hello'],
   ])('%s', (_name, input, expected) => {
@@ -44,6 +57,9 @@ describe('redactor', () => {
     expect(redactResult('Account_doGuestLogin', { code: 200, info: 'tok' })).toEqual({ code: 200, info: '***' })
     // the captcha's answer is the one-time code that the SMS request then carries
     expect(redactResult('Verifier_doCheck', { code: 200, info: 'c0de' })).toEqual({ code: 200, info: '***' })
+    // the one-tap exchange answers the code that signs in
+    expect(redactResult('account_getUniMobile', { code: 200, info: 'c' })).toEqual({ code: 200, info: '***' })
+    expect(redactResult('user/oauthLogin', { code: 200, info: 't' })).toEqual({ code: 200, info: '***' })
     expect(redactResult('User_getDetail', { code: 200, info: { nickname: 'n' } })).toEqual({
       code: 200,
       info: { nickname: 'n' },

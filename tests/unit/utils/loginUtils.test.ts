@@ -156,6 +156,29 @@ describe('the exchanges', () => {
     expect(getToken()).toBe('')
   })
 
+  it.each([
+    ['WeChat', 'weixin', { provider: 'weixin', code: 'c1' }, { type: 'wechat', code: 'c1' }],
+    ['Apple', 'apple', { provider: 'apple', authResult: { openid: 'apple-1' } }, { type: 'apple', openid: 'apple-1' }],
+  ] as const)('%s with a bound account: token saved, trial asked with it, the login broadcast again', async (...c) => {
+    const [, provider, result, sent] = c
+    const calls = serve({
+      'user/oauthLogin': () => ({ code: 200, info: { status: 'login', token: `${provider}-token` } }),
+      Vip_getFree: () => ({ code: 200, info: '领取成功' }),
+    })
+    const after = vi.fn()
+    otherLogin_(provider, result, after)
+    await until(() => getToken() === `${provider}-token`)
+    expect(calls.find((x) => x.api === 'user/oauthLogin')!.data).toMatchObject({ platform: 'tts_app', ...sent })
+    expect(after).toHaveBeenCalledOnce()
+    await until(
+      () =>
+        fake()
+          .events.names()
+          .filter((n) => n === 'index_login_event').length === 2,
+    )
+    expect(calls.find((x) => x.api === 'Vip_getFree')!.token).toBe(`${provider}-token`)
+  })
+
   it('a refused trial is silent and broadcasts once', async () => {
     const calls = serve({
       'user/oauthLogin': () => ({ code: 200, info: { status: 'login', token: 'wx-token' } }),

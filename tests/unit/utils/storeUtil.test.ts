@@ -190,6 +190,15 @@ describe('login and logout broadcast', () => {
     ])
   })
 
+  it('a screen whose async hook fails is logged like one that throws', async () => {
+    pages.splice(1, 0, page('pages/voice/vip', { logout_event: async () => Promise.reject(new Error('late')) }))
+    clearToken()
+    await tick()
+    await tick()
+    expect(order.at(-1)).toBe('dispatch LOGIN_OUT')
+    expect(lines).toContainEqual(['logout_event failed', 'pages/voice/vip', 'Error: late'])
+  })
+
   it('an app event handler that throws does not stop the other event or the store', () => {
     events.on('index_logout_event', () => {
       throw new Error('tab not ready')

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { appGlobals } from '@/appGlobals'
-import { platform } from '@/platform'
+import { installPlatform, platform } from '@/platform'
+import { createFakeHttp, replyToBatch } from '@/platform/http/fake'
 import type { FakePlatform } from '@/platform/fake'
 import { createTestPage, type TestPage } from '@/platform/screens/fake'
 import { createAppStore } from '@/store'
@@ -109,6 +110,21 @@ describe('tabs', () => {
     expect(vm.current_tab).toBe('2')
     const items = w.findAll('.indextab__item')
     expect(items.map((i) => i.classes('indextab__item--current'))).toEqual([false, false, true, false])
+  })
+
+  it('registers the icon font before its tabs are made', () => {
+    expect(fake().fonts.hasFontFace('zazuzuruvo')).toBe(false)
+    let registeredFirst: boolean | undefined
+    const { stubs } = stubTabs([])
+    const home: Component = {
+      name: 'VoiceIndex',
+      setup() {
+        registeredFirst = fake().fonts.hasFontFace('zazuzuruvo')
+        return () => h('div')
+      },
+    }
+    mountShell({ stubs: { ...stubs, VoiceIndex: home } })
+    expect(registeredFirst).toBe(true)
   })
 
   it('hands itself to the home, hot dubbing and tools tabs when ready, in that order', () => {
@@ -268,6 +284,34 @@ describe('unread dot', () => {
     page.show()
     await settle(1)
     expect(tabs.members.me.have_new_message).toBe(false)
+  })
+
+  it('lets the answer that arrives last decide, not the check sent last', async () => {
+    // each check's answer waits until the test hands it its rows
+    const pending: Array<(rows: unknown[]) => void> = []
+    installPlatform({
+      http: createFakeHttp({
+        handler: ({ req }: any) =>
+          new Promise((resolve) => {
+            pending.push((rows) => resolve(replyToBatch(req, () => ({ code: 200, info: rows }))))
+          }),
+      }),
+    })
+    const tabs = stubTabs([])
+    const { store } = mountShell({ stubs: tabs.stubs })
+    store.commit('set_user_info', { nickname: 'a' })
+    for (let i = 0; i < 2; i++) {
+      page.hide()
+      page.show()
+      await settle(1)
+    }
+    expect(pending).toHaveLength(2)
+    pending[1]([])
+    await settle(1)
+    expect(tabs.members.me.have_new_message).toBe(false)
+    pending[0]([{ num: 1 }])
+    await settle(1)
+    expect(tabs.members.me.have_new_message).toBe(true)
   })
 
   it('leaves the dot as it was on a failed answer, and asks nothing for a guest', async () => {

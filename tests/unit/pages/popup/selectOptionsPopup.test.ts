@@ -23,6 +23,9 @@ function open(query: Record<string, string> = {}) {
 describe('option list screen', () => {
   it('answers the tapped option once on its event and goes back once the list has closed', async () => {
     const { wrapper, listener } = open({ current_select: '1' })
+    // a lasting listener counts every answer (the caller's one-shot listener would hide a second)
+    const answers = vi.fn()
+    platform.events.on(EVENT, answers)
     await flushPromises()
     const items = wrapper.findAll('.options_item')
     expect(items.map((i) => i.find('.options_name').text())).toEqual(['0.5秒', '1秒', '2秒'])
@@ -33,6 +36,7 @@ describe('option list screen', () => {
     await items[0].trigger('click')
     expect(listener).toHaveBeenCalledTimes(1)
     expect(listener).toHaveBeenCalledWith(OPTIONS[2])
+    expect(answers.mock.calls).toEqual([[OPTIONS[2]]])
     expect(popupOf(wrapper).vm.isOpen()).toBe(false)
     expect(navigations()).toEqual([])
 

@@ -20,6 +20,19 @@ const PROFILE = {
   auth_id: 0,
 }
 
+// the area table can be held back, to see what the screen does while the district name is not known yet
+const area = vi.hoisted(() => ({ gate: null as Promise<void> | null }))
+vi.mock('@/utils/regionTable', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/utils/regionTable')>()
+  return {
+    ...actual,
+    loadAreaTable: async () => {
+      await area.gate
+      await actual.loadAreaTable()
+    },
+  }
+})
+
 const open = (url = '/pages/userCenter/setting/accountSetting?type=2') => openScreen(AccountSetting, url)
 const navigations = () => fake().screens.navigations
 
@@ -27,6 +40,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   fake().storage.setSync('user_token', 'token-1')
+  area.gate = null
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -41,6 +55,27 @@ describe('saving the profile', () => {
     await tap(wrapper, '保存')
     expect(callsOf(calls, 'user/doEditInfo')).toEqual([])
     expect(toasts().at(-1)).toBe('资料尚未加载，请稍后再试')
+  })
+
+  it('waits for the district name of the area table, which goes out with the record', async () => {
+    let release = () => {}
+    area.gate = new Promise<void>((r) => (release = r))
+    const calls = serve({
+      User_getDetail: {
+        code: 200,
+        info: { ...PROFILE, sheng: '110000', shi: '110100', qu: '110101', sheng_cn: '北京市', shi_cn: '北京市' },
+      },
+      'user/doEditInfo': { code: 200, info: '' },
+    })
+    const { wrapper } = open()
+    await flush()
+    await tap(wrapper, '保存')
+    expect(callsOf(calls, 'user/doEditInfo')).toEqual([])
+    release()
+    await vi.waitFor(() => expect(wrapper.text()).toContain('北京市 北京市 东城区'))
+    await tap(wrapper, '保存')
+    await flush(0)
+    expect(callsOf(calls, 'user/doEditInfo')[0].data).toMatchObject({ sheng: '110000', qu: '110101', qu_cn: '东城区' })
   })
 
   it('sends the whole change record in its order, then refreshes the app and leaves', async () => {

@@ -190,6 +190,7 @@ describe('the password sign-in', () => {
     verifier.pass()
     await flush()
     expect(getToken()).toBe('token-pass')
+    expect(broadcasts()).toBe(1)
     expect(backs()).toBe(0)
     await vi.advanceTimersByTimeAsync(300)
     expect(backs()).toBe(1)
@@ -225,6 +226,7 @@ describe('binding a phone', () => {
     expect(getToken()).toBe('token-bound')
     await flush()
     expect(callsOf(calls, 'Vip_getFree').map((c) => c.token)).toEqual(['token-bound'])
+    expect(broadcasts()).toBe(2)
   })
 
   it.each([
@@ -282,6 +284,7 @@ describe('the password reset', () => {
     await reset(wrapper)
     expect(toasts()).toContain('密码重置成功!')
     expect(getToken()).toBe('token-reset')
+    expect(broadcasts()).toBe(1)
     expect(backs()).toBe(1)
   })
 })

@@ -89,6 +89,14 @@ describe.each(HOSTS)('%s', (route, screen) => {
     expect(fake().ui.titles).toEqual([])
   })
 
+  it('a help article that is not there replaces what was shown with nothing', async () => {
+    const { wrapper, send } = openHost(route, screen)
+    await send({ type: 'html', content: '<p>a</p>' })
+    await send({ type: 'help', id: 8 })
+    await vi.advanceTimersByTimeAsync(150)
+    expect(wrapper.findComponent(ShowHtml).exists()).toBe(false)
+  })
+
   it('"web_url" with an empty title loads the page and leaves the bar empty', async () => {
     const { send, view } = openHost(route, screen)
     await send({ type: 'web_url', url: FOREIGN, title: '' })

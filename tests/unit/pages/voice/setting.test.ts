@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/appGlobals'
 import { getToken } from '@/utils/storeUtil'
 import Setting from '@/pages/voice/setting.vue'
-import { callsOf, fake, flush, openScreen, serve, tap } from '../userCenter/fixture'
+import { callsOf, fake, flush, openScreen, serve, tap, toasts } from '../userCenter/fixture'
 
 const open = () => openScreen(Setting, '/pages/voice/setting')
 
@@ -71,8 +71,17 @@ describe('the app settings screen', () => {
     expect(fake().screens.navigations.at(-1)?.method).toBe('navigateBack')
   })
 
-  it('a refused sign-out keeps the user signed in', async () => {
-    serve({ Account_doLoginOut: { code: 500, info: '稍后再试' } })
+  it.each([
+    ['refused', () => ({ code: 500, info: '稍后再试' }), '稍后再试'],
+    [
+      'without an answer',
+      () => {
+        throw new Error('offline')
+      },
+      '网络连接失败，请检查网络后重试',
+    ],
+  ])('a sign-out %s keeps the user signed in and says why', async (_name, answer, message) => {
+    serve({ Account_doLoginOut: answer })
     fake().storage.setSync('user_token', 'token-1')
     const { wrapper } = open()
     await flush(0)
@@ -82,5 +91,6 @@ describe('the app settings screen', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(getToken()).toBe('token-1')
     expect(fake().screens.navigations).toEqual([])
+    expect(toasts().at(-1)).toBe(message)
   })
 })
