@@ -104,14 +104,23 @@ function profileOf(account: Account): Row {
   return profile
 }
 
-/** The account's membership in the form the current price list goes with. */
+const SHORT_NAMES: Record<number, string> = { 1: '免费会员', 2: 'VIP尊贵会员', 3: 'SVIP超级会员' }
+
+/** The account's membership in the form the current price list goes with; a taken trial is level 20. */
 function membershipOf(account: Account, shape: PlanShape): Row {
   const vipId = Number(account.vip_id) > 1 ? Number(account.vip_id) : 1
   const record = copy(MEMBERSHIPS[String(vipId)] ?? MEMBERSHIPS['1'])
-  if (shape === 1) return record
-  const level = vipId === 3 ? 100 : vipId === 2 ? 50 : 10
-  const plan = PLANS[2].find((p) => p.withRule.level === level) ?? PLANS[2][0]
-  return { ...record, rule: copy(plan.withRule) }
+  const trial = Number(account.level) === 20
+  if (shape === 1 && !trial) return record
+  const level = trial ? 20 : vipId === 3 ? 100 : vipId === 2 ? 50 : 10
+  // the trial uses the SVIP rights for its days
+  const planLevel = trial ? 100 : level
+  const plan = PLANS[2].find((p) => p.withRule.level === planLevel) ?? PLANS[2][0]
+  return {
+    ...record,
+    short_name: trial ? '体验会员' : SHORT_NAMES[vipId],
+    rule: { ...copy(plan.withRule), level },
+  }
 }
 
 export const coreHandlers: HandlerTable = {

@@ -11,6 +11,7 @@ export const areaTables: HandlerTable[] = [
   (await import('./account')).default,
   (await import('./home')).default,
   (await import('./webpages')).default,
+  (await import('./tabs')).default,
 ]
 
 export interface Registry {
