@@ -225,6 +225,19 @@ describe('example scripts', () => {
     expect(waiting('tts_example_getList').args[0]).toMatchObject({ page: 1, cate: 41 })
   })
 
+  it('asks a failed first page again when the scripts page is shown, but not an ended empty list', async () => {
+    scripted.on = true
+    const vm = mountTab()
+    await fail('tts_example_getList')
+    expect(vm.article_datas).toMatchObject({ isLoading: false, isEnd: false, list: [] })
+    vm.switchTab(1)
+    expect(waiting('tts_example_getList').args[0]).toEqual({ page: 1, page_size: 10 })
+    await answer('tts_example_getList', paged([]))
+    vm.switchTab(0)
+    vm.switchTab(1)
+    expect(scripted.calls.filter((c) => c.name === 'tts_example_getList')).toHaveLength(0)
+  })
+
   it.each([
     ['the first CR LF pair, CR, LF and blank', '第一行\r\n第二行\r\n第三 行 完', '第一行第二行第三行 完'],
     ['line feeds only', '甲\n乙\n丙 丁 戊', '甲乙\n丙丁 戊'],

@@ -122,6 +122,17 @@ describe('the level table', () => {
   })
 
   it.each([
+    ['/h.png', `${appGlobals.downloadUrl}/h.png`],
+    ['u/h.png', `${appGlobals.downloadUrl}/u/h.png`],
+    ['@other.host/h.png', `${appGlobals.downloadUrl}/@other.host/h.png`],
+    ['https://wx.qlogo.cn/h/132', 'https://wx.qlogo.cn/h/132'],
+    ['', '/static/imgs/me/avatar.svg'],
+  ])('draws the avatar of headimg "%s" from %s', (headimg, src) => {
+    const { w } = mountMe(member(10, { headimg }))
+    expect(w.find('.me__avatar-pic').attributes('src')).toBe(src)
+  })
+
+  it.each([
     ['十个汉字的昵称正好十', '十个汉字的昵称正好十'],
     ['十一个汉字的昵称多一个', '十一个汉字的昵称多一...'],
     ['a'.repeat(20), 'a'.repeat(20)],
@@ -189,15 +200,16 @@ describe('the guest row and the entries', () => {
 })
 
 describe('the links card under store review', () => {
-  it.each<[string, boolean, unknown, boolean]>([
-    ['an iOS build under review', true, 105, false],
-    ['an iOS build not under review', true, 104, true],
-    ['Android whatever iv says', false, 105, true],
-    ['an iOS build before the settings arrived', true, 0, true],
-  ])('%s: shown %s', (_, ios, iv, shown) => {
+  it.each<[string, boolean, unknown, unknown, boolean]>([
+    ['an iOS build under review', true, 105, 0, false],
+    ['an iOS build not under review', true, 104, 105, true],
+    ['Android whatever iv says', false, 105, 0, true],
+    ['Android with its own review switch (av) naming the build', false, 105, 105, true],
+    ['an iOS build before the settings arrived', true, 0, 0, true],
+  ])('%s', (_, ios, iv, av, shown) => {
     appGlobals.isIOS = ios
     appGlobals.systemInfo = { appVersionCode: 105 } as any
-    appGlobals.baseSet = { ...appGlobals.baseSet, iv: iv as number }
+    appGlobals.baseSet = { ...appGlobals.baseSet, iv: iv as number, av: av as number }
     const { w } = mountMe()
     expect(w.find('[data-section="links"]').exists()).toBe(shown)
   })
