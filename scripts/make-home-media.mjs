@@ -4,26 +4,16 @@
 // pictures are written as GIF by the small encoder below. Sounds are spoken by espeak-ng's Mandarin voice and
 // encoded by lame as mono 16 kbit/s MP3 (apt-get install -y espeak-ng lame). The output is committed; run this
 // only to change the artwork.
-import { chromium } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
-import { mkdirSync, readFileSync, rmSync, writeFileSync, mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { findChromium } from './chromium-path.mjs'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { GOLD, page as basePage, root, shoot, speak, withChromium, write } from './fixture-media.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const STATIC = join(root, 'src/static')
 const RES = join(root, 'server/fixtures/files/res')
 const HOME = join(root, 'server/fixtures/home')
 
 const args = new Set(process.argv.slice(2))
 const all = !args.has('--pictures') && !args.has('--sounds')
-
-function write(file, data) {
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, data)
-}
 
 // ---------- icons: the paths of the icon font's sources (Material Symbols, Apache 2.0) ----------
 
@@ -50,13 +40,7 @@ const DOTS = (c, s) =>
   `<svg width="${s}" height="${s}" viewBox="0 0 48 48"><circle cx="12" cy="24" r="4" fill="${c}"/><circle cx="24" cy="24" r="4" fill="${c}"/><circle cx="36" cy="24" r="4" fill="${c}"/></svg>`
 
 const FONT = `font-family: 'DejaVu Sans', 'Liberation Sans', Arial, sans-serif;`
-const page = (w, h, body, css = '') => `<!doctype html><html><head><style>
-  html, body { margin: 0; width: ${w}px; height: ${h}px; overflow: hidden; background: transparent; ${FONT} }
-  .c { width: ${w}px; height: ${h}px; display: flex; align-items: center; justify-content: center; position: relative; }
-  ${css}
-</style></head><body><div class="c">${body}</div></body></html>`
-
-const GOLD = 'linear-gradient(135deg, #F3E2BE, #C2A886)'
+const page = (w, h, body, css = '') => basePage(w, h, body, css, FONT)
 
 /** [file under src/static, width, height, html] */
 function appPictures() {
@@ -331,29 +315,14 @@ function fixturePictures() {
 }
 
 async function drawPictures() {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox', '--disable-gpu'] })
-  try {
+  await withChromium(async (browser) => {
     const sharp = await browser.newPage({ deviceScaleFactor: 1 })
     // the wide gradients are stored at half size: they are drawn stretched, and stay small files
     const soft = await browser.newPage({ deviceScaleFactor: 0.5 })
-    const shoot = async (file, w, h, html) => {
-      const tab = w * h > 60000 ? soft : sharp
-      await tab.setViewportSize({ width: w, height: h })
-      await tab.setContent(html)
-      const jpeg = file.endsWith('.jpg')
-      const data = await tab.screenshot({
-        type: jpeg ? 'jpeg' : 'png',
-        quality: jpeg ? 72 : undefined,
-        omitBackground: !jpeg,
-        clip: { x: 0, y: 0, width: w, height: h },
-      })
-      return data
-    }
-    for (const [file, w, h, html] of appPictures()) write(join(STATIC, file), await shoot(file, w, h, html))
-    for (const [file, w, h, html] of fixturePictures()) write(join(RES, file), await shoot(file, w, h, html))
-  } finally {
-    await browser.close()
-  }
+    const draw = (file, w, h, html) => shoot(w * h > 60000 ? soft : sharp, file, w, h, html)
+    for (const [file, w, h, html] of appPictures()) write(join(STATIC, file), await draw(file, w, h, html))
+    for (const [file, w, h, html] of fixturePictures()) write(join(RES, file), await draw(file, w, h, html))
+  })
   write(join(STATIC, 'imgs/play.gif'), gif(48, 48, equaliserFrames(48), 12))
   write(join(STATIC, 'imgs/voice_demo/ring.gif'), gif(120, 120, ringFrames(120), 10))
 }
@@ -527,19 +496,6 @@ const SOUND_LINES = [
   ['cmn+m6', '这是一段宣传片的样音，大气磅礴。'],
   ['cmn+f4', '这是一段客服语音的样音，亲切自然。'],
 ]
-
-function speak(file, text, voice, speed = 160, pitch = 50) {
-  const dir = mkdtempSync(join(tmpdir(), 'home-media-'))
-  try {
-    const wav = join(dir, 'a.wav')
-    execFileSync('espeak-ng', ['-v', voice, '-s', String(speed), '-p', String(pitch), '-w', wav, text])
-    const mp3 = join(dir, 'a.mp3')
-    execFileSync('lame', ['--quiet', '-m', 'm', '-b', '16', '--resample', '16', wav, mp3])
-    write(file, readFileSync(mp3))
-  } finally {
-    rmSync(dir, { recursive: true, force: true })
-  }
-}
 
 function makeSounds() {
   for (const [style, text, voice, speed, pitch] of DEMO) {

@@ -3,23 +3,11 @@
 // Each picture is a small HTML/SVG page drawn in the system Chromium and saved as PNG. The output is committed;
 // run this only to change the artwork. The captcha pictures are drawn upright and turned clockwise by the angle
 // in their name, which server/fixtures/popups/verifier.json repeats for the stand-in's judge.
-import { chromium } from '@playwright/test'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { findChromium } from './chromium-path.mjs'
+import { join } from 'node:path'
+import { GOLD, drawPictureList, page, root } from './fixture-media.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const STATIC = join(root, 'src/static/imgs')
 const FIXTURES = join(root, 'server/fixtures/popups')
-
-const GOLD = 'linear-gradient(135deg, #F3E2BE, #C2A886)'
-const FONT = `font-family: 'Noto Sans CJK SC', 'WenQuanYi Micro Hei', 'DejaVu Sans', sans-serif;`
-const page = (w, h, body, css = '') => `<!doctype html><html><head><style>
-  html, body { margin: 0; width: ${w}px; height: ${h}px; overflow: hidden; background: transparent; ${FONT} }
-  .c { width: ${w}px; height: ${h}px; position: relative; display: flex; align-items: center; justify-content: center; }
-  ${css}
-</style></head><body><div class="c">${body}</div></body></html>`
 
 const BUBBLES = (c) =>
   `<svg width="60" height="60" viewBox="0 0 48 48"><ellipse cx="19" cy="20" rx="15" ry="12.5" fill="${c}"/><ellipse cx="31" cy="29" rx="13" ry="11" fill="${c}" stroke="#07c160" stroke-width="2"/><circle cx="14" cy="18" r="2" fill="#07c160"/><circle cx="24" cy="18" r="2" fill="#07c160"/><circle cx="27" cy="28" r="1.7" fill="#07c160"/><circle cx="35" cy="28" r="1.7" fill="#07c160"/></svg>`
@@ -124,17 +112,4 @@ const pictures = [
   ]),
 ]
 
-const executablePath = findChromium()
-if (!executablePath) throw new Error('no system Chromium found (CHROMIUM_PATH or chromium on PATH)')
-const browser = await chromium.launch({ executablePath })
-try {
-  const tab = await browser.newPage({ viewport: { width: 800, height: 800 } })
-  for (const [file, w, h, html] of pictures) {
-    await tab.setContent(html)
-    const data = await tab.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, data)
-  }
-} finally {
-  await browser.close()
-}
+await drawPictureList(pictures)

@@ -2,22 +2,10 @@
 //   node scripts/make-signin-media.mjs
 // Each picture is a small HTML/SVG page drawn in the system Chromium and saved as PNG. The output is committed;
 // run this only to change the artwork.
-import { chromium } from '@playwright/test'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { findChromium } from './chromium-path.mjs'
+import { join } from 'node:path'
+import { GOLD, drawPictureList, page, root } from './fixture-media.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const STATIC = join(root, 'src/static/imgs')
-
-const GOLD = 'linear-gradient(135deg, #F3E2BE, #C2A886)'
-const FONT = `font-family: 'Noto Sans CJK SC', 'WenQuanYi Micro Hei', 'DejaVu Sans', sans-serif;`
-const page = (w, h, body, css = '') => `<!doctype html><html><head><style>
-  html, body { margin: 0; width: ${w}px; height: ${h}px; overflow: hidden; background: transparent; ${FONT} }
-  .c { width: ${w}px; height: ${h}px; position: relative; display: flex; align-items: center; justify-content: center; }
-  ${css}
-</style></head><body><div class="c">${body}</div></body></html>`
 
 /** The app's mark: a gold disc with sound bars. */
 const LOGO = (size) => `<svg width="${size}" height="${size}" viewBox="0 0 120 120">
@@ -164,16 +152,4 @@ const pictures = [
   ],
 ]
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox', '--disable-gpu'] })
-try {
-  const tab = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const [file, width, height, html] of pictures) {
-    await tab.setViewportSize({ width, height })
-    await tab.setContent(html)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, await tab.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }))
-    console.log('wrote', file.slice(root.length))
-  }
-} finally {
-  await browser.close()
-}
+await drawPictureList(pictures)

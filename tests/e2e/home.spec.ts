@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openAsNewUser, resetStandinBeforeEach } from './firstStart'
 
 // A new user's first look at the app: the home screen, a sample, the demo promotion and the dubbing button.
 
@@ -10,19 +11,7 @@ interface AudioReport {
 const audioReport = (page: Page) =>
   page.evaluate(() => (window.__device as unknown as { audio: AudioReport }).audio.played)
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset')
-})
-
-/** Opens the app as on a first start and closes the demo promotion that greets a guest. */
-async function openAsNewUser(page: Page) {
-  await page.goto('/')
-  const demo = page.locator('.voice-demo__card')
-  await expect(demo).toBeVisible()
-  await page.locator('.voice-demo__close').click()
-  await expect(demo).toHaveCount(0)
-  await expect(page).toHaveURL(/#\/pages\/page\/indextab/)
-}
+resetStandinBeforeEach()
 
 test('the home screen shows voices with their pictures and level marks', async ({ page }) => {
   await openAsNewUser(page)

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openAsNewUser, resetStandinBeforeEach } from './firstStart'
 
 // A new user signs in by SMS code and looks after the account: the one-tap sheet, the sign-in screen with its
 // captcha, the account settings, an agreement page and the sign-out, all entered through push taps.
@@ -11,18 +12,7 @@ const token = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getIte
 
 const PHONE = '13955556666'
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset')
-})
-
-/** A first start: the home screen, and the voice demo that greets a guest closed. */
-async function openAsNewUser(page: Page) {
-  await page.goto('/')
-  const demo = page.locator('.voice-demo__card')
-  await expect(demo).toBeVisible()
-  await page.locator('.voice-demo__close').click()
-  await expect(demo).toHaveCount(0)
-}
+resetStandinBeforeEach()
 
 /** Drags the captcha's knob so that the picture turns by `turn` degrees. */
 async function turnPicture(page: Page, turn: number) {

@@ -1,4 +1,9 @@
-/** Rules shared by the sign-in and account screens: phone numbers and the SMS countdown. */
+/** Rules shared by the sign-in and account screens: phone numbers, the SMS code request and its countdown. */
+import { sendsms, type SmsType } from '@/api/other'
+import type { VerifierRequest } from '@/components/img-verifier/types'
+import { NETWORK_FAILED } from '@/utils/loginUtils'
+import { showToast } from '@/utils/toast'
+import { log } from '@/utils/log'
 
 /** The toast for a phone number that cannot be used, "" for a usable one (11 characters beginning with "1"). */
 export function phoneError(phone: string): string {
@@ -32,6 +37,46 @@ export function countDown(form: Countdown, onEnd?: () => void): ReturnType<typeo
     }
   }, 1000)
   return timer
+}
+
+/** The code button's label: the seconds left while counting, else the ask (or the ask again once a code went out). */
+export function codeLabel(form: Countdown, resent = false): string {
+  if (form.sms_count_down !== -1) return `${form.sms_count_down}s`
+  return resent ? '重新发送' : '获取验证码'
+}
+
+/** The screen's rotation captcha, held as ref "img_verifier". */
+export interface Verifier {
+  verifier(request: VerifierRequest): Promise<void>
+}
+
+/**
+ * Asks for an SMS code once the captcha is passed; `onSent` runs when the server has sent it (start the
+ * countdown there). A refusal is the server's toast; a failed request says so.
+ */
+export function requestSmsCode(
+  captcha: Verifier | null | undefined,
+  type: SmsType,
+  mobile: string,
+  onSent: () => void,
+): void {
+  void captcha?.verifier({
+    type,
+    mobile,
+    success: (verify_code) => {
+      sendsms(mobile, type, verify_code).then(
+        (res) => {
+          if (res.code !== 200) return
+          showToast({ title: '验证码已发送!', icon: 'none' })
+          onSent()
+        },
+        (err) => {
+          log('sendsms 失败', err instanceof Error ? err.message : String(err))
+          showToast({ title: NETWORK_FAILED, icon: 'none' })
+        },
+      )
+    },
+  })
 }
 
 /** Timers a screen started, all stopped when it closes. */

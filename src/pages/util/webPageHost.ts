@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import env from '@/config/env'
 import { appGlobals } from '@/appGlobals'
 import { help_getDetail } from '@/api/app'
-import { BAR_HEIGHT, platform } from '@/platform'
+import { BAR_HEIGHT, getOpenerEventChannel, onLoad, platform } from '@/platform'
 import { isUnderBase } from '@/platform/webview/rules'
 import { log } from '@/utils/log'
 
@@ -53,6 +53,7 @@ export interface WebPageHostOptions {
   address?: (url: string) => string
 }
 
+/** The host's shown state, filled by the opener's "setParams" (call it in the screen's setup). */
 export function useWebPageHost(opts: WebPageHostOptions) {
   const show_type = ref<ShowType>('')
   const web_url = ref('')
@@ -110,6 +111,10 @@ export function useWebPageHost(opts: WebPageHostOptions) {
       }
     }
   }
+
+  onLoad(() => {
+    getOpenerEventChannel().on('setParams', (params: WebPageParams) => setParams(params))
+  })
 
   return { show_type, web_url, web_html, width, screenHeight, statusBarHeight, webHeight, setParams }
 }

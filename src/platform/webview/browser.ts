@@ -1,5 +1,6 @@
-import { defineComponent, h, onBeforeUnmount, ref, type PropType } from 'vue'
-import type { WebViewHandle, WebViewLocation, WebViewMessage, WebViewModule } from './types'
+import { defineComponent, h, onBeforeUnmount, ref } from 'vue'
+import type { WebViewHandle, WebViewModule } from './types'
+import { webViewEmits, webViewProps } from './props'
 import { BRIDGE_CHANNEL, isEnvelope, loadableSrc, originOf, ownPageOrigin } from './rules'
 
 const length = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : v)
@@ -19,17 +20,8 @@ const SANDBOX = [
 export function createBrowserWebview(): WebViewModule {
   const WebView = defineComponent({
     name: 'WebView',
-    props: {
-      src: { type: String, default: '' },
-      width: { type: [Number, String] as PropType<number | string>, default: '100%' },
-      height: { type: [Number, String] as PropType<number | string>, default: '100%' },
-      scroll: { type: Boolean, default: true },
-    },
-    emits: {
-      message: (_m: WebViewMessage) => true,
-      load: (_l: WebViewLocation) => true,
-      navigate: (_l: WebViewLocation) => true,
-    },
+    props: webViewProps,
+    emits: webViewEmits,
     setup(props, { emit, expose }) {
       const frame = ref<HTMLIFrameElement>()
       let unwatchPage: (() => void) | undefined

@@ -1,5 +1,6 @@
-import { defineComponent, h, onBeforeUnmount, watch, type PropType } from 'vue'
-import type { WebViewHandle, WebViewLocation, WebViewMessage, WebViewModule } from './types'
+import { defineComponent, h, onBeforeUnmount, watch } from 'vue'
+import type { WebViewHandle, WebViewModule } from './types'
+import { webViewEmits, webViewProps } from './props'
 import { loadableSrc, originOf, ownPageOrigin } from './rules'
 import { parseScript } from './script'
 
@@ -55,17 +56,8 @@ export function createFakeWebview(hostOrigin = 'http://127.0.0.1:8080'): FakeWeb
 
   module.WebView = defineComponent({
     name: 'FakeWebView',
-    props: {
-      src: { type: String, default: '' },
-      width: { type: [Number, String] as PropType<number | string>, default: '100%' },
-      height: { type: [Number, String] as PropType<number | string>, default: '100%' },
-      scroll: { type: Boolean, default: true },
-    },
-    emits: {
-      message: (_m: WebViewMessage) => true,
-      load: (_l: WebViewLocation) => true,
-      navigate: (_l: WebViewLocation) => true,
-    },
+    props: webViewProps,
+    emits: webViewEmits,
     setup(props, { emit, expose }) {
       const show = (url: string) => {
         const abs = absolute(url)

@@ -14,7 +14,7 @@ import { app_doSaveInfo, buying_doAppActivation } from '@/api/app'
 import { app_getVersion, vip_getPrice } from '@/api/tts'
 import { createAppStore } from '@/store'
 import * as storeUtil from '@/utils/storeUtil'
-import { buildServer } from '../../../server/app'
+import { startStandin } from '../standin'
 import { coreArea, coreHandlers, setCoreSettings } from '../../../server/handlers/core'
 
 let server: FastifyInstance
@@ -22,10 +22,7 @@ let origin: string
 let storage: FakeStorage
 
 beforeAll(async () => {
-  server = await buildServer({ handlers: coreHandlers })
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  const address = server.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  ;({ server, origin } = await startStandin({ handlers: coreHandlers }))
 })
 afterAll(async () => {
   await server.close()

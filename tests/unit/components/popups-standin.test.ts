@@ -7,7 +7,7 @@ import { makeGuestKey } from '@/config/guestKey'
 import { Account_doGuestLogin, user_getDetail, verifier_doCheck, verifier_getVerifier } from '@/api/app'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { buildServer } from '../../../server/app'
+import { startStandin } from '../standin'
 import {
   GUEST_REFUSED,
   SPENT_CHALLENGE,
@@ -21,10 +21,7 @@ let origin = ''
 const fake = () => platform as unknown as FakePlatform
 
 beforeAll(async () => {
-  server = await buildServer()
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  const address = server.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  ;({ server, origin } = await startStandin())
 })
 afterAll(async () => {
   await server.close()

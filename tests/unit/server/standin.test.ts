@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../../server/app'
+import { startStandin } from '../standin'
 import { buildRegistry } from '../../../server/handlers'
 import { ok, userOnly } from '../../../server/handlers/define'
 
@@ -9,7 +9,7 @@ let server: FastifyInstance
 let origin: string
 
 beforeAll(async () => {
-  server = await buildServer({
+  ;({ server, origin } = await startStandin({
     handlers: {
       Tts_Voice_getList: (data) => ok({ page: data.page ?? 1 }),
       User_getDetail: userOnly((_data, ctx) => ok({ nickname: ctx.account!.nickname, level: ctx.account!.level })),
@@ -19,10 +19,7 @@ beforeAll(async () => {
       Vip_getPrice: () => ok('other plans'),
       'pay/iapNotify': (_data, ctx) => ok(ctx.service),
     },
-  })
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  const address = server.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  }))
 })
 afterAll(async () => {
   await server.close()

@@ -11,7 +11,7 @@ import { account_login, Account_doResetPass } from '@/api/app'
 import { sendsms } from '@/api/other'
 import { login, otherLogin } from '@/utils/loginUtils'
 import { getToken } from '@/utils/storeUtil'
-import { buildServer } from '../../../server/app'
+import { startStandin } from '../standin'
 import { accountArea } from '../../../server/handlers/account'
 import { popupsArea } from '../../../server/handlers/popups'
 
@@ -19,10 +19,7 @@ let server: FastifyInstance
 let origin: string
 
 beforeAll(async () => {
-  server = await buildServer()
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  const address = server.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  ;({ server, origin } = await startStandin())
 })
 afterAll(async () => {
   await server.close()

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import env from '@/config/env'
 import type { ApiBatch } from '@/utils/request'
 import request from '@/utils/request'
-import { buildServer } from '../../../server/app'
+import { startStandin } from '../standin'
 import { ok, userOnly } from '../../../server/handlers/define'
 import { batched, setup } from './request.fixture'
 
@@ -13,17 +13,14 @@ let server: FastifyInstance
 let origin: string
 
 beforeAll(async () => {
-  server = await buildServer({
+  ;({ server, origin } = await startStandin({
     handlers: {
       Tts_Voice_getList: (data) => ok({ page: data.page }),
       Tts_Voice_getStyle: (data) => ok({ id: data.id }),
       User_getDetail: userOnly((_d, ctx) => ok({ nickname: ctx.account!.nickname })),
       app_getBaseSet: () => ok({ iv: 0, av: 0 }),
     },
-  })
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  const address = server.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  }))
 })
 afterAll(async () => {
   await server.close()

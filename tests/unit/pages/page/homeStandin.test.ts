@@ -2,16 +2,13 @@
 // The stand-in's answers for the home screens, and the pictures and sounds they name, on a loopback port.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../../../server/app'
+import { startStandin } from '../../standin'
 
 let server: FastifyInstance
 let origin: string
 
 beforeAll(async () => {
-  server = await buildServer()
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  const address = server.server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  ;({ server, origin } = await startStandin())
 })
 afterAll(async () => {
   await server.close()

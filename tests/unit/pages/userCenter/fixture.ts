@@ -2,13 +2,25 @@
 // test page, and a stand-in for the rotation captcha that a test passes by hand.
 import { defineComponent, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import env from '@/config/env'
 import { platform } from '@/platform'
 import { createTestPage } from '@/platform/screens/fake'
 import type { FakePlatform } from '@/platform/fake'
 import { reply } from '@/platform/http/fake'
 import type { VerifierRequest } from '@/components/img-verifier/types'
+
+/** For a test file of screens: fake timers and a quiet console in each test, and the document emptied after it. */
+export function useScreenTests(): void {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+}
 
 export const fake = () => platform as unknown as FakePlatform
 export const toasts = () => fake().ui.toasts.map((t) => t.title)

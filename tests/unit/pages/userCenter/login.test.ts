@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getToken } from '@/utils/storeUtil'
 import Login from '@/pages/userCenter/login.vue'
-import { callsOf, captcha, fake, flush, openScreen, serve, tap, toasts, type } from './fixture'
+import { callsOf, captcha, fake, flush, openScreen, serve, tap, toasts, type, useScreenTests } from './fixture'
 
 let verifier: ReturnType<typeof captcha>
 
@@ -21,14 +21,7 @@ const broadcasts = () =>
     .filter((n) => n === 'index_login_event').length
 const backs = () => fake().screens.navigations.filter((n) => n.method === 'navigateBack').length
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+useScreenTests()
 
 describe('the SMS sign-in', () => {
   it.each([

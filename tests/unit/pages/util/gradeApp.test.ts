@@ -1,15 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import GradeApp from '@/pages/util/gradeApp.vue'
-import { fake, flush, openScreen, tap } from '../userCenter/fixture'
+import { fake, flush, openScreen, tap, useScreenTests } from '../userCenter/fixture'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+useScreenTests()
 
 describe('the rating prompt', () => {
   it('"提交意见" closes the prompt and leaves before the feedback form opens', async () => {

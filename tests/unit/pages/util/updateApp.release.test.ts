@@ -1,18 +1,11 @@
 // A release build installs only what comes over https.
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { expect, it, vi } from 'vitest'
 import UpdateApp from '@/pages/util/updateApp.vue'
-import { fake, flush, openScreen, serve, tap, toasts } from '../userCenter/fixture'
+import { fake, flush, openScreen, serve, tap, toasts, useScreenTests } from '../userCenter/fixture'
 
 vi.mock('@/config/env', async (importOriginal) => ({ ...(await importOriginal<object>()), envName: 'release' }))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+useScreenTests()
 
 it.each([
   ['http://dl.example/langyu.apk', 0],

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { appGlobals } from '@/appGlobals'
 import UpdateApp from '@/pages/util/updateApp.vue'
-import { fake, flush, openScreen, serve, tap, toasts } from '../userCenter/fixture'
+import { fake, flush, openScreen, serve, tap, toasts, useScreenTests } from '../userCenter/fixture'
 
 const OFFER = { version: 'v2.0.0', intro: '新增多人配音', must: 'true', url: 'https://dl.example/langyu.apk' }
 
@@ -14,14 +14,7 @@ async function open(info: unknown = OFFER) {
 
 const downloads = () => fake().installer.downloads
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+useScreenTests()
 
 describe('the update popup', () => {
   it('a mandatory update refuses the back key and the tap outside', async () => {

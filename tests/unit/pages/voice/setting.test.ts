@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/appGlobals'
 import { getToken } from '@/utils/storeUtil'
 import Setting from '@/pages/voice/setting.vue'
-import { callsOf, fake, flush, openScreen, serve, tap, toasts } from '../userCenter/fixture'
+import { callsOf, fake, flush, openScreen, serve, tap, toasts, useScreenTests } from '../userCenter/fixture'
 
 const open = () => openScreen(Setting, '/pages/voice/setting')
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+useScreenTests()
 
 describe('the app settings screen', () => {
   it('clears the response cache and the kept profile, but not the token or other records', async () => {

@@ -1,0 +1,78 @@
+// What the media scripts (make-home-media, make-popup-media, make-signin-media) share: pictures drawn as small
+// HTML/SVG pages in the system Chromium and saved as PNG or JPEG, and sounds spoken by espeak-ng and encoded by
+// lame as mono 16 kbit/s MP3. Each script keeps only its own list of pictures and lines.
+import { chromium } from '@playwright/test'
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { findChromium } from './chromium-path.mjs'
+
+export const root = fileURLToPath(new URL('..', import.meta.url))
+
+export const GOLD = 'linear-gradient(135deg, #F3E2BE, #C2A886)'
+/** For pictures with Chinese text; the machines without a CJK font fall back to DejaVu. */
+export const CJK_FONT = `font-family: 'Noto Sans CJK SC', 'WenQuanYi Micro Hei', 'DejaVu Sans', sans-serif;`
+
+/** A w × h page, transparent, with `body` centred in its one box `.c`. */
+export const page = (w, h, body, css = '', font = CJK_FONT) => `<!doctype html><html><head><style>
+  html, body { margin: 0; width: ${w}px; height: ${h}px; overflow: hidden; background: transparent; ${font} }
+  .c { width: ${w}px; height: ${h}px; position: relative; display: flex; align-items: center; justify-content: center; }
+  ${css}
+</style></head><body><div class="c">${body}</div></body></html>`
+
+export function write(file, data) {
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, data)
+}
+
+/** Runs `draw` with the system Chromium, closed afterwards whatever happens. */
+export async function withChromium(draw) {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('no system Chromium found (CHROMIUM_PATH or chromium on PATH)')
+  const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] })
+  try {
+    return await draw(browser)
+  } finally {
+    await browser.close()
+  }
+}
+
+/** The page `html` drawn in `tab` at w × h: JPEG for a ".jpg" file, else PNG keeping the transparency. */
+export async function shoot(tab, file, w, h, html) {
+  await tab.setViewportSize({ width: w, height: h })
+  await tab.setContent(html)
+  const jpeg = file.endsWith('.jpg')
+  return tab.screenshot({
+    type: jpeg ? 'jpeg' : 'png',
+    quality: jpeg ? 72 : undefined,
+    omitBackground: !jpeg,
+    clip: { x: 0, y: 0, width: w, height: h },
+  })
+}
+
+/** Draws every [file, w, h, html] of the list at one device pixel per CSS pixel and writes it. */
+export async function drawPictureList(pictures) {
+  await withChromium(async (browser) => {
+    const tab = await browser.newPage({ deviceScaleFactor: 1 })
+    for (const [file, w, h, html] of pictures) {
+      write(file, await shoot(tab, file, w, h, html))
+      console.log('wrote', file.slice(root.length))
+    }
+  })
+}
+
+/** `text` spoken by espeak-ng's `voice` into an MP3 at `file`. */
+export function speak(file, text, voice, speed = 160, pitch = 50) {
+  const dir = mkdtempSync(join(tmpdir(), 'fixture-media-'))
+  try {
+    const wav = join(dir, 'a.wav')
+    execFileSync('espeak-ng', ['-v', voice, '-s', String(speed), '-p', String(pitch), '-w', wav, text])
+    const mp3 = join(dir, 'a.mp3')
+    execFileSync('lame', ['--quiet', '-m', 'm', '-b', '16', '--resample', '16', wav, mp3])
+    write(file, readFileSync(mp3))
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
