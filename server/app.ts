@@ -11,6 +11,7 @@ import type { ApiResult, HandlerTable } from './handlers/types'
 import { fail } from './handlers/define'
 import { createState, type StandinState } from './state'
 import { webPageRoutes } from './handlers/webpages'
+import { setCoreSettings } from './handlers/core'
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/", when given. */
@@ -266,6 +267,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
     state.script(body.api, { result: body.result as ApiResult | undefined, status, times })
     return { ok: true }
+  })
+
+  // what the core operations answer: {planShape?, offerUpdate?, activation?}; answers the settings in force
+  app.post('/__standin/core', async (req, reply) => {
+    if (!isRecord(req.body))
+      return reply.code(400).send({ ok: false, info: 'expected {planShape?, offerUpdate?, activation?}' })
+    try {
+      return setCoreSettings(state, req.body)
+    } catch (err) {
+      return reply.code(400).send({ ok: false, info: (err as Error).message })
+    }
   })
 
   if (opts.staticDir && existsSync(opts.staticDir)) {

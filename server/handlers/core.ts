@@ -52,7 +52,7 @@ export function coreArea(state: StandinState): CoreArea {
   }))
 }
 
-/** Switches what the core operations answer (tests, and the "standin_core" operation). */
+/** Switches what the core operations answer (tests, and POST /__standin/core). */
 export function setCoreSettings(state: StandinState, patch: Partial<CoreSettings>): CoreSettings {
   const { settings } = coreArea(state)
   if (patch.planShape !== undefined) {
@@ -154,15 +154,6 @@ export const coreHandlers: HandlerTable = {
     const area = coreArea(ctx.state)
     area.activations.push(copy(data))
     return ok(copy(area.settings.activation))
-  },
-
-  /** Test control: {planShape?, offerUpdate?, activation?}; answers the settings in force. */
-  standin_core: (data, ctx) => {
-    try {
-      return ok(copy(setCoreSettings(ctx.state, data)))
-    } catch (err) {
-      return fail(`stand-in: ${(err as Error).message}`, 400)
-    }
   },
 }
 

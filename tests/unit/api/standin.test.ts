@@ -86,12 +86,12 @@ describe('store against the stand-in', () => {
 
   it('the plan shape can be switched over the wire', async () => {
     signIn()
-    const res = await fetch(`${origin}/tts/api/`, {
+    const res = await fetch(`${origin}/__standin/core`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ data: [{ api: 'standin_core', data: { planShape: 1 }, apiAs: 't1' }] }),
+      body: JSON.stringify({ planShape: 1 }),
     })
-    expect(((await res.json()) as any).t1).toMatchObject({ code: 200, info: { planShape: 1 } })
+    expect(await res.json()).toMatchObject({ planShape: 1 })
     const plans = await vip_getPrice({ get_rule: true, price_type: 'normal' })
     expect(plans.info[0].withRule).toBeUndefined()
   })
