@@ -16,6 +16,8 @@ function createBrowserPlayer(book: AudioBook, autoplayAtStart: boolean): AudioPl
   // the pause that stop() causes is reported as a stop
   let stopping = false
   let started = false
+  // a seek to the end: the next play() ends the sound, as the phone's player does, instead of starting it over
+  let seekedToEnd = false
   const id = book.open({ src: () => source, isPlaying: () => started && !el.paused })
 
   const on = (type: string, fn: () => void) =>
@@ -52,6 +54,15 @@ function createBrowserPlayer(book: AudioBook, autoplayAtStart: boolean): AudioPl
   function play(): void {
     if (destroyed || !source) return
     book.note(id, 'play', source)
+    if (seekedToEnd) {
+      seekedToEnd = false
+      queueMicrotask(() => {
+        if (destroyed) return
+        book.note(id, 'ended', source)
+        listeners.emit('ended')
+      })
+      return
+    }
     el.play().catch((err: unknown) => {
       // a pause or a new source before the start interrupts play(); that is no failure of the sound
       if ((err as DOMException)?.name === 'AbortError' || destroyed) return
@@ -69,6 +80,7 @@ function createBrowserPlayer(book: AudioBook, autoplayAtStart: boolean): AudioPl
       if (destroyed) return
       source = String(value ?? '')
       started = false
+      seekedToEnd = false
       book.note(id, 'src', source)
       if (source) el.src = source
       else el.removeAttribute('src')
@@ -99,6 +111,7 @@ function createBrowserPlayer(book: AudioBook, autoplayAtStart: boolean): AudioPl
     stop() {
       if (destroyed) return
       book.note(id, 'stop', source)
+      seekedToEnd = false
       if (el.paused) {
         queueMicrotask(() => {
           if (!destroyed) listeners.emit('stop')
@@ -113,6 +126,8 @@ function createBrowserPlayer(book: AudioBook, autoplayAtStart: boolean): AudioPl
       if (destroyed) return
       const to = Math.max(0, Number(position) || 0)
       book.note(id, 'seek', source, to)
+      const length = finite(el.duration)
+      seekedToEnd = length > 0 && to >= length
       el.currentTime = to
     },
     destroy() {

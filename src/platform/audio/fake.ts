@@ -47,6 +47,7 @@ export function createFakeAudio(): FakeAudio {
     let duration = 0
     let loaded = false
     let destroyed = false
+    let seekedToEnd = false
     const id = book.open({ src: () => source, isPlaying: () => !paused })
 
     function report(event: AudioEvent, err?: AudioError): void {
@@ -64,6 +65,12 @@ export function createFakeAudio(): FakeAudio {
     function start(): void {
       if (destroyed || !source) return
       book.note(id, 'play', source)
+      if (seekedToEnd) {
+        // playing from the end ends the sound, as the phone's player does
+        seekedToEnd = false
+        queueMicrotask(() => report('ended'))
+        return
+      }
       if (!fake.autoStart) return
       const asked = source
       queueMicrotask(() => {
@@ -94,6 +101,7 @@ export function createFakeAudio(): FakeAudio {
         position = 0
         duration = 0
         loaded = false
+        seekedToEnd = false
         if (autoplay && source) start()
       },
       get autoplay() {
@@ -121,11 +129,13 @@ export function createFakeAudio(): FakeAudio {
         if (destroyed) return
         book.note(id, 'stop', source)
         position = 0
+        seekedToEnd = false
         report('stop')
       },
       seek(to: number) {
         if (destroyed) return
         position = Math.max(0, Number(to) || 0)
+        seekedToEnd = duration > 0 && position >= duration
         book.note(id, 'seek', source, position)
       },
       destroy() {

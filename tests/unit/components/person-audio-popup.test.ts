@@ -129,4 +129,18 @@ describe('seek bar', () => {
     vm.touch_end()
     expect(asked()).toEqual(['pause', 'seek 1', 'play'])
   })
+
+  it('ends the sample, not restarting it, when the finger lets go at the end of the bar', async () => {
+    vm.show(A)
+    await flushPromises()
+    asked()
+    const at = (clientX: number) => ({ clientX, pointerId: 1, currentTarget: null })
+    vm.touch_start(at(74 + 95))
+    vm.touch_move(at(2000))
+    vm.touch_end()
+    await flushPromises()
+    expect(asked()).toEqual(['pause', 'seek 3', 'play', 'pause', 'stop'])
+    expect(fake().audio.playing).toEqual([])
+    expect(vm.isShow()).toBe(false)
+  })
 })

@@ -91,6 +91,27 @@ describe('browser audio player', () => {
     expect(heard).toEqual(['play', 'ended'])
   })
 
+  it('ends the sound on a play after a seek to its end, but starts it over after it played to its end', async () => {
+    const player = createBrowserAudio().createPlayer({ autoplay: true })
+    const heard = listen(player, ALL)
+    player.src = '/a.mp3'
+    await Promise.resolve()
+    await Promise.resolve()
+    const el = StandInAudio.last!
+    el.duration = 4
+    const starts = vi.spyOn(el, 'play')
+    player.pause()
+    player.seek(4)
+    player.play()
+    await Promise.resolve()
+    expect(starts).not.toHaveBeenCalled()
+    expect(heard).toEqual(['play', 'pause', 'ended'])
+    el.end()
+    player.play()
+    expect(starts).toHaveBeenCalledTimes(1)
+    player.destroy()
+  })
+
   it('reports a refused start as an error but not a start cut short by a pause', async () => {
     const player = createBrowserAudio().createPlayer()
     const heard = listen(player, ALL)
