@@ -29,6 +29,18 @@ test('the home screen shows voices with their pictures and level marks', async (
   await expect(page.locator('.voice-index__offer')).toBeVisible()
 })
 
+test('at the foot of the home tab the guest sign-in bar leaves the footer lines clear', async ({ page }) => {
+  await openAsNewUser(page)
+  const scroll = page.locator('.voice-index__scroll')
+  const footer = page.locator('.voice-index__footer')
+  const bar = page.locator('.indextab__login-tips')
+  await expect(page.locator('[data-section="samples"] .voice-index__person').first()).toBeVisible()
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(footer).toBeInViewport({ ratio: 1 })
+  const foot = (await footer.boundingBox())!
+  expect(foot.y + foot.height).toBeLessThanOrEqual((await bar.boundingBox())!.y)
+})
+
 test('a selected sample plays in the sample player', async ({ page }) => {
   await openAsNewUser(page)
   const samples = page.locator('[data-section="samples"]')

@@ -1,7 +1,9 @@
 // The home tab: its one batch of loads, the voice rows and their level marks, the carousels, the offer and the
 // script popup, against scripted service answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { Swipe } from 'vant'
 import { platform } from '@/platform'
 import type { FakeScreens } from '@/platform/screens/fake'
 import { parseUrl } from '@/platform/screens/url'
@@ -9,7 +11,8 @@ import type { FakeUi } from '@/platform/ui/fake'
 import { createAppStore } from '@/store'
 import { resetVoiceLevelCache } from '@/utils/utils'
 import VoiceIndex from '@/components/voice-index/voice-index.vue'
-import { LEVELS, answerServices, settle, voices } from './homeFixture'
+import { provideTabShown } from '@/components/use-seen/use-seen'
+import { LEVELS, answerServices, settle, voices } from '../pages/page/homeFixture'
 
 const ok = (info: unknown) => ({ code: 200, info })
 
@@ -297,5 +300,105 @@ describe('header and script popup', () => {
     await section(w, 'scripts').findAll('.voice-index__script')[0].trigger('click')
     await w.find('.voice-index__desc-use').trigger('click')
     expect((platform.screens as FakeScreens).navigations).toHaveLength(0)
+  })
+})
+
+describe('shortened texts', () => {
+  const LONG = '长'.repeat(40)
+  const cut = (limit: number) => `${'长'.repeat(limit)}...`
+  const longVoices = voices([
+    [1, 3],
+    [2, 2],
+    [3, 1],
+  ]).map((v) => ({ ...v, title: `主播${v.id}${LONG}`, desc: LONG }))
+  const longAnswers = () =>
+    homeAnswers(longVoices, {
+      tts_voice_getTypeCate: ok([{ id: 11, name: '解说', voices: longVoices }]),
+      tts_video_getHotList: ok([{ id: 1, name: LONG, pic: 'v/1.jpg' }]),
+      tts_example_getHotList: ok([1, 2, 3].map(() => ({ title: LONG, content: LONG }))),
+      person_lists_getHomeList: ok({
+        person: [1, 2, 3].map((id) => ({ ...PERSONS.person[0], id, name: LONG })),
+        sound: [1, 2, 3].map((id) => ({ ...PERSONS.sound[0], id, title: LONG })),
+      }),
+    })
+
+  it.each([
+    ['a newest voice’s text', 9, 'new', '.voice-index__card-desc'],
+    ['a voice type’s voice text', 14, 'types', '.voice-index__voice-desc'],
+    ['a hot case’s name', 7, 'videos', '.voice-index__case-name'],
+    ['a hot script’s title', 18, 'scripts', '.voice-index__script-title'],
+    ['a hot script’s preview', 26, 'scripts', '.voice-index__script-text'],
+    ['a sample’s title', 15, 'samples', '.voice-index__voice-title'],
+  ] as const)('%s is cut after %i characters', async (_, limit, name, selector) => {
+    const { wrapper: w } = await mountHome(longAnswers())
+    const texts = section(w, name)
+      .findAll(selector)
+      .map((t) => t.text())
+    expect(texts.length).toBeGreaterThan(0)
+    for (const text of texts) expect(text).toBe(cut(limit))
+  })
+
+  it('shows a hot voice’s text and the names whole', async () => {
+    const { wrapper: w } = await mountHome(longAnswers())
+    expect(section(w, 'hot').find('.voice-index__voice-desc').text()).toBe(LONG)
+    for (const name of ['hot', 'new', 'types', 'persons']) {
+      expect(section(w, name).find('.voice-index__voice-title').text()).toContain(LONG)
+    }
+  })
+
+  it('cuts the script popup’s title after 16 characters and shows the text whole', async () => {
+    const { wrapper: w } = await mountHome(longAnswers())
+    await section(w, 'scripts').find('.voice-index__script').trigger('click')
+    expect(w.find('.voice-index__desc-title').text()).toBe(cut(16))
+    expect(w.find('.voice-index__desc-text').text()).toBe(LONG)
+  })
+})
+
+describe('carousels follow the tab', () => {
+  /** The home tab on a tab of the shell that can be shown and hidden. */
+  async function mountOnTab() {
+    const three = { ...PERSONS, person: [...PERSONS.person, { ...PERSONS.person[0], id: 103 }] }
+    const nine = voices(Array.from({ length: 9 }, (_, i) => [i + 1, i] as [number, number]))
+    answerServices(homeAnswers(nine, { person_lists_getHomeList: ok(three) }))
+    const shown = ref(true)
+    const Tab = defineComponent({
+      setup() {
+        provideTabShown(shown)
+        return () => h(VoiceIndex)
+      },
+    })
+    wrapper = mount(Tab, { global: { plugins: [createAppStore()] }, attachTo: document.body })
+    await settle()
+    return { shown, w: wrapper }
+  }
+
+  const autoplays = (w: VueWrapper<any>) => w.findAllComponents(Swipe).map((s) => Number(s.props('autoplay')))
+  const banner = (w: VueWrapper<any>) =>
+    w.findAll('.voice-index__banners .van-swipe__indicator').findIndex((d) => d.classes('van-swipe__indicator--active'))
+
+  it('the banners turn every 3 s while the tab is shown and stand while it is hidden', async () => {
+    const { shown, w } = await mountOnTab()
+    expect(banner(w)).toBe(0)
+    await vi.advanceTimersByTimeAsync(3100)
+    expect(banner(w)).toBe(1)
+    shown.value = false
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(banner(w)).toBe(1)
+    shown.value = true
+    await vi.advanceTimersByTimeAsync(3100)
+    expect(banner(w)).toBe(2)
+  })
+
+  it('turn by themselves only while the tab is shown, each at its own interval', async () => {
+    const { shown, w } = await mountOnTab()
+    // banners, hot voices, voice types, scripts, voice actors, samples
+    const intervals = [3000, 21000, 16000, 14000, 18000, 0]
+    expect(autoplays(w)).toEqual(intervals)
+    shown.value = false
+    await nextTick()
+    expect(autoplays(w)).toEqual(intervals.map(() => 0))
+    shown.value = true
+    await nextTick()
+    expect(autoplays(w)).toEqual(intervals)
   })
 })
