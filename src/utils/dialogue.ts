@@ -356,21 +356,18 @@ function charRefAt(text: string): string {
   return xmlChar(code) ? ref : ''
 }
 
+const MARKUP = /[<>&]/g
+const NEEDS_ESCAPE = new RegExp(`[<>&]|${NOT_XML.source}`)
+
 /** Text as element content: "<" and ">" always as references, "&" too unless it already begins one. */
 export function escape_ssml_text(text: string): string {
+  if (!NEEDS_ESCAPE.test(text)) return text
   const clean = text.replace(NOT_XML, '')
-  let out = ''
-  for (let i = 0; i < clean.length; i++) {
-    const c = clean[i]
-    if (c === '<') out += '&lt;'
-    else if (c === '>') out += '&gt;'
-    else if (c === '&') {
-      const ref = charRefAt(clean.slice(i, i + 12))
-      out += ref || '&amp;'
-      i += Math.max(ref.length - 1, 0)
-    } else out += c
-  }
-  return out
+  return clean.replace(MARKUP, (c, at: number) => {
+    if (c === '<') return '&lt;'
+    if (c === '>') return '&gt;'
+    return charRefAt(clean.slice(at, at + 12)) ? '&' : '&amp;'
+  })
 }
 
 /** Text as an attribute value in double quotes. */
@@ -407,28 +404,29 @@ export interface WordJson {
 /** The plain text and the SSML of one dialogue. */
 export function get_word_json(words: Dialogue[], index: number): WordJson {
   const dialogue = words[index]
-  let original = ''
-  let body = ''
-  let run = ''
+  const original: string[] = []
+  const body: string[] = []
+  let run: string[] = []
   const endRun = () => {
-    body += escape_ssml_text(run)
-    run = ''
+    if (run.length) body.push(escape_ssml_text(run.join('')))
+    run = []
   }
   for (const item of dialogue.texts) {
     if (isReading(item)) {
       endRun()
-      original += item.text
-      body += `<phoneme ph="${escape_ssml_attr(phoneme_ph(item.attr.pinyin.pinyin_num))}">${escape_ssml_text(item.text)}</phoneme>`
+      original.push(item.text)
+      const ph = escape_ssml_attr(phoneme_ph(item.attr.pinyin.pinyin_num))
+      body.push(`<phoneme ph="${ph}">${escape_ssml_text(item.text)}</phoneme>`)
     } else if (item.type === 1) {
-      original += item.text
-      run += item.text
+      original.push(item.text)
+      run.push(item.text)
     } else if (isPause(item)) {
       endRun()
-      body += `<break time="${escape_ssml_attr(item.attr.time)}" />`
+      body.push(`<break time="${escape_ssml_attr(item.attr.time)}" />`)
     }
   }
   endRun()
-  return { original, ssml: `${speakOpen(dialogue.voice)}${body}</speak>` }
+  return { original: original.join(''), ssml: `${speakOpen(dialogue.voice)}${body.join('')}</speak>` }
 }
 
 /** One dialogue's plain text and SSML, or with no position all of them joined in order. */
