@@ -118,7 +118,8 @@ describe('reading picker', () => {
   })
 
   it('answers nothing when left another way, and stops listening for an option list left open', async () => {
-    const { wrapper, page, replies } = await open()
+    const line = LINE()
+    const { wrapper, page, replies } = await open(EVENT, line)
     await cell(wrapper, 0).trigger('click')
     platform.events.emit(optionList().query.event_name, { name: 'háng' })
     page.hide()
@@ -130,6 +131,8 @@ describe('reading picker', () => {
     wrapper.unmount()
     expect(replies).not.toHaveBeenCalled()
     expect(off.mock.calls.map(([name]) => name)).toEqual([event_name])
+    // the choice made here never reached the opener's line
+    expect(line).toEqual(LINE())
   })
 
   it.each(['index_login_event', 'select_options_1712345678901', 'set_pinyin_', 'set_pinyin_12x'])(
