@@ -19,6 +19,7 @@ import { createBrowserFiles, uploadSource } from './files/browser'
 import { createBrowserCanvas } from './canvas/browser'
 import { createBrowserImages } from './images/browser'
 import { createBrowserAlbum } from './album/browser'
+import { createPinyin } from './pinyin/converter'
 
 export interface BrowserPlatform {
   modules: Platform
@@ -53,6 +54,7 @@ export function createBrowserPlatform(
       canvas: createBrowserCanvas(),
       images: createBrowserImages(),
       album: createBrowserAlbum(),
+      pinyin: createPinyin(),
     },
   }
 }

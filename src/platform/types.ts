@@ -401,6 +401,8 @@ export type { ChooseImageOptions, ChosenImages, ImageInfo, ImagesModule } from '
 import type { ImagesModule } from './images/types'
 export type { AlbumModule } from './album/types'
 import type { AlbumModule } from './album/types'
+export type { PinyinConverter, PinyinModule, PinyinReadings } from './pinyin/types'
+import type { PinyinModule } from './pinyin/types'
 
 export interface Platform {
   screens: ScreensModule
@@ -422,4 +424,5 @@ export interface Platform {
   canvas: CanvasModule
   images: ImagesModule
   album: AlbumModule
+  pinyin: PinyinModule
 }
