@@ -473,6 +473,26 @@ describe('header', () => {
   })
 })
 
+describe('pictures', () => {
+  // m-image holds a picture back until its tab is shown; a plain picture would load on a hidden tab
+  it('draws every picture through m-image, the loading and empty marks included', async () => {
+    scripted.on = true
+    const vm = mountTab()
+    const plain = () => wrapper!.findAll('img').filter((img) => !img.classes().includes('m-image'))
+    expect(wrapper!.findAll('.loading_pic, .loading_list_').length).toBeGreaterThan(0)
+    expect(plain()).toEqual([])
+    await answer('cate_getList', ok(VIDEO_CATES), 'video_case')
+    await answer('tts_video_getList', ok(VIDEOS))
+    await answer('voice_getList', paged([]))
+    await answer('cate_getList', ok([]), 'tts_example')
+    await answer('tts_example_getList', paged([]))
+    await openSounds(vm)
+    await answer('person_lists_getSoundList', paged([]))
+    expect(wrapper!.find('.hot__empty-pic').exists()).toBe(true)
+    expect(plain()).toEqual([])
+  })
+})
+
 describe('groups as a rule', () => {
   it('keeps the answer order inside each group', () => {
     const groups = buildVideoGroups(VIDEO_CATES as any, VIDEOS)

@@ -100,6 +100,13 @@ describe('the level table', () => {
     if (row.label) expect(label.text()).toBe(`会员${level}`)
   })
 
+  it('draws its pictures through m-image, which holds them back until the tab is shown', () => {
+    const { w } = mountMe(member(100))
+    expect(w.find('.me__badge').exists()).toBe(true)
+    expect(w.find('.me__card-pic').exists()).toBe(true)
+    expect(w.findAll('img').filter((img) => !img.classes().includes('m-image'))).toEqual([])
+  })
+
   it('shows the guest row and the no-membership card to a guest', () => {
     const { w } = mountMe()
     expect(w.find('.me__user').exists()).toBe(false)
