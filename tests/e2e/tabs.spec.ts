@@ -18,15 +18,17 @@ async function openAsNewUser(page: Page, query = '') {
 
 const tab = (page: Page, label: string) => page.locator('.indextab__item', { hasText: label })
 
-/** A finger dragged down the screen from (x, y) by `distance` px, through Chromium's own touch input. */
-async function pullDown(page: Page, x: number, y: number, distance: number) {
+/** A finger dragged from (x, y) by (dx, dy) px, through Chromium's own touch input. */
+async function drag(page: Page, x: number, y: number, dx: number, dy: number) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let step = 1; step <= 12; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 12 }],
+      touchPoints: [{ x: x + (dx * step) / 12, y: y + (dy * step) / 12 }],
     })
+    // a frame between moves, so that the browser scrolls as under a real finger
+    await page.waitForTimeout(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -89,7 +91,7 @@ test('a new user switches through the four tabs and browses the hot dubbing list
     '英语',
   ])
   const first = await sounds.first().boundingBox()
-  await pullDown(page, first!.x + 40, first!.y + 20, 240)
+  await drag(page, first!.x + 40, first!.y + 20, 0, 240)
   await expect(page.getByText('正在刷新...')).toBeVisible()
   await expect(page.getByText('正在刷新...')).toBeHidden()
   await expect(sounds).toHaveCount(10)
@@ -174,3 +176,32 @@ test('settings that name no build under review bring the watermark-free tool', a
     '去水印下载',
   )
 })
+
+// the stand-in's five script categories fit in the row; its eleven sample chips overflow it
+for (const [title, pageName, overflows] of [
+  ['爆款文案', 'scripts', false],
+  ['真人配音', 'sounds', true],
+] as const) {
+  test(`a drag on the chips of "${title}" scrolls the chips, not the page`, async ({ page }) => {
+    await openAsNewUser(page)
+    await tab(page, '爆款配音').click()
+    await page.locator('.hot__title', { hasText: title }).click()
+    const row = page.locator(`[data-page="${pageName}"] .hot__chips`)
+    // a trial tap waits until the pager has come to rest
+    await row.locator('.hot__chip').nth(3).click({ trial: true })
+    const box = (await row.boundingBox())!
+    const y = box.y + box.height / 2
+    const current = page.locator('.hot__title--current')
+    const scrolled = () => row.evaluate((el) => el.scrollLeft)
+
+    await drag(page, box.x + box.width - 30, y, -(box.width - 60), 0)
+    if (overflows) await expect.poll(scrolled).toBeGreaterThan(0)
+    await page.waitForTimeout(400)
+    await expect(current).toHaveText(title)
+    await drag(page, box.x + 30, y, box.width - 60, 0)
+    await expect.poll(scrolled).toBe(0)
+    await page.waitForTimeout(400)
+    await expect(current).toHaveText(title)
+    await expect(row.locator('.hot__chip', { hasText: '全部' })).toBeInViewport()
+  })
+}

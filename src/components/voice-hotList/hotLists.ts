@@ -1,5 +1,6 @@
 /** The hot dubbing tab's rules for its lists, kept apart from the drawing so they can be checked alone. */
 import type { Cate } from '@/api/tts'
+import { log } from '@/utils/log'
 
 export const PAGE_SIZE = 10
 
@@ -75,3 +76,9 @@ export function rowsOf(info: unknown): Row[] {
   const data = (info as { data?: unknown } | null | undefined)?.data
   return Array.isArray(data) ? (data as Row[]) : []
 }
+
+/** The rows of an answer that is a list; anything else has none. */
+export const listOf = <T>(info: unknown): T[] => (Array.isArray(info) ? (info as T[]) : [])
+
+/** Logs a request of the tab that failed without an answer. */
+export const failedWith = (what: string) => (err: unknown) => log(`${what} 失败`, String(err))

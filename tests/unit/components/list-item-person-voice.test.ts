@@ -49,6 +49,17 @@ describe('what a row shows', () => {
   })
 
   it.each([
+    ['no "|" pair', '4F4236'],
+    ['an empty other', ''],
+    ['no other at all', undefined],
+  ])('shows the level label of a level with %s in the default look', (_, other) => {
+    const label = row({ ...ACTOR, withLevel: { name: '新人主播', other } }, 3).find('.person-row__level')
+    expect(label.exists()).toBe(true)
+    expect(label.text()).toBe('新人主播')
+    expect(label.attributes('style') ?? '').not.toMatch(/color|background/)
+  })
+
+  it.each([
     ['discount', '特价'],
     ['recommend', '推荐'],
     ['', undefined],

@@ -2,6 +2,7 @@
 // failed answers, pull-to-refresh, the underline and the studio link of a script.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { List, PullRefresh } from 'vant'
 import { appGlobals } from '@/appGlobals'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -10,6 +11,7 @@ import { createAppStore } from '@/store'
 import { resetVoiceLevelCache } from '@/utils/utils'
 import VoiceHotList from '@/components/voice-hotList/voice-hotList.vue'
 import { buildVideoGroups, filiterText, underlineLeft } from '@/components/voice-hotList/hotLists'
+import { NETWORK_FAILED } from '@/utils/loginUtils'
 import { answerServices, settle } from '../pages/page/homeFixture'
 
 // Each listed operation can be answered by the test itself, in any order; unlisted ones use the request layer.
@@ -246,6 +248,23 @@ describe('example scripts', () => {
     expect(filiterText(content)).toBe(preview)
   })
 
+  it.each([
+    ['card title', 14, (w: VueWrapper<any>) => w.find('.hot__script-title').text()],
+    ['card preview', 36, (w: VueWrapper<any>) => w.find('.hot__script-preview').text()],
+    ['popup title', 16, (w: VueWrapper<any>) => w.find('.hot__desc-title').text()],
+  ])('cuts the %s at %i characters', async (_, limit, shown) => {
+    const vm = await mountAnswered()
+    const text = (n: number) => '字'.repeat(n)
+    vm.article_datas.list.push({ title: text(limit), content: text(limit) })
+    await vm.$nextTick()
+    await wrapper!.find('.hot__script').trigger('click')
+    expect(shown(wrapper!)).toBe(text(limit))
+    vm.article_datas.list[0] = { title: text(limit + 1), content: text(limit + 1) }
+    await vm.$nextTick()
+    await wrapper!.find('.hot__script').trigger('click')
+    expect(shown(wrapper!)).toBe(`${text(limit)}...`)
+  })
+
   it('opens the studio with the whole script, percent-encoded; an empty script opens nothing', async () => {
     platform.storage.setSync('user_token', 'test-token-free')
     const vm = await mountAnswered()
@@ -364,6 +383,44 @@ describe('human voice samples', () => {
     expect(wrapper!.find('[data-page="sounds"]').text()).toContain('当前暂无音源')
   })
 
+  it.each([
+    ['refused', () => fail('person_lists_getSoundList')],
+    ['answered with another code', () => answer('person_lists_getSoundList', { code: 500, info: '服务繁忙' })],
+  ])('a first page %s shows the network message, not the empty list, until a pull asks again', async (_, lose) => {
+    const vm = await mountAnswered()
+    await openSounds(vm)
+    await lose()
+    const page = wrapper!.find('[data-page="sounds"]')
+    expect(page.text()).toContain(NETWORK_FAILED)
+    expect(page.text()).not.toContain('当前暂无音源')
+    await vi.advanceTimersByTimeAsync(400)
+    wrapper!.findComponent(PullRefresh).vm.$emit('refresh')
+    expect(waiting('person_lists_getSoundList').args[0]).toEqual({ page_size: 10, page: 1 })
+    await answer('person_lists_getSoundList', paged(sounds(1, 3)))
+    expect(page.text()).not.toContain(NETWORK_FAILED)
+    expect(wrapper!.findAll('.person-row')).toHaveLength(3)
+  })
+
+  it('a later page that failed stops the list asking by itself until the user scrolls', async () => {
+    const vm = await mountAnswered()
+    await openSounds(vm)
+    await answer('person_lists_getSoundList', paged(sounds(1, 10)))
+    vm.loadPersonListData()
+    await fail('person_lists_getSoundList')
+    const page = wrapper!.find('[data-page="sounds"]')
+    const list = wrapper!.findComponent(List)
+    expect(page.text()).toContain(NETWORK_FAILED)
+    expect(page.text()).not.toContain('加载中')
+    expect(list.props('error')).toBe(true)
+    await page.find('.hot__scroll').trigger('scroll')
+    expect(list.props('error')).toBe(false)
+    list.vm.$emit('load')
+    expect(waiting('person_lists_getSoundList').args[0]).toEqual({ page_size: 10, page: 2 })
+    await answer('person_lists_getSoundList', paged(sounds(11, 2)))
+    expect(page.text()).not.toContain(NETWORK_FAILED)
+    expect(wrapper!.findAll('.person-row')).toHaveLength(12)
+  })
+
   it('hands the tapped sample to the player and to the sheet', async () => {
     const vm = await mountAnswered()
     await openSounds(vm)
@@ -413,6 +470,26 @@ describe('header', () => {
     vm.switchTab(1)
     await vm.$nextTick()
     expect(wrapper!.find('.hot__sticky').exists()).toBe(false)
+  })
+})
+
+describe('pictures', () => {
+  // m-image holds a picture back until its tab is shown; a plain picture would load on a hidden tab
+  it('draws every picture through m-image, the loading and empty marks included', async () => {
+    scripted.on = true
+    const vm = mountTab()
+    const plain = () => wrapper!.findAll('img').filter((img) => !img.classes().includes('m-image'))
+    expect(wrapper!.findAll('.loading_pic, .loading_list_').length).toBeGreaterThan(0)
+    expect(plain()).toEqual([])
+    await answer('cate_getList', ok(VIDEO_CATES), 'video_case')
+    await answer('tts_video_getList', ok(VIDEOS))
+    await answer('voice_getList', paged([]))
+    await answer('cate_getList', ok([]), 'tts_example')
+    await answer('tts_example_getList', paged([]))
+    await openSounds(vm)
+    await answer('person_lists_getSoundList', paged([]))
+    expect(wrapper!.find('.hot__empty-pic').exists()).toBe(true)
+    expect(plain()).toEqual([])
   })
 })
 

@@ -2,6 +2,9 @@
 // the day, the app's recommendation and the ads' targets.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { Swipe } from 'vant'
+import { provideTabShown } from '@/components/use-seen/use-seen'
 import { appGlobals } from '@/appGlobals'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -95,6 +98,13 @@ describe('the level table', () => {
       button: w.find('.me__card-btn-text').text(),
     }).toEqual({ badge: undefined, label: undefined, desc: undefined, picture: undefined, ...row })
     if (row.label) expect(label.text()).toBe(`会员${level}`)
+  })
+
+  it('draws its pictures through m-image, which holds them back until the tab is shown', () => {
+    const { w } = mountMe(member(100))
+    expect(w.find('.me__badge').exists()).toBe(true)
+    expect(w.find('.me__card-pic').exists()).toBe(true)
+    expect(w.findAll('img').filter((img) => !img.classes().includes('m-image'))).toEqual([])
   })
 
   it('shows the guest row and the no-membership card to a guest', () => {
@@ -255,6 +265,26 @@ describe('the ads', () => {
     vi.setSystemTime(new Date(2024, 2, 6, 8, 0))
     const nextDay = mountMe()
     expect(nextDay.w.find('[data-section="ads"]').exists()).toBe(true)
+  })
+
+  it('turn only while the tab is shown, and draw only the shown ad and its neighbours', async () => {
+    const shown = ref(false)
+    const Shell = defineComponent({
+      setup() {
+        provideTabShown(shown)
+        return () => h(VoiceMe)
+      },
+    })
+    wrapper = mount(Shell, { global: { plugins: [createAppStore()] }, attachTo: document.body })
+    const ads = () => wrapper!.findComponent(Swipe)
+    expect(ads().props('autoplay')).toBe(0)
+    shown.value = true
+    await wrapper.vm.$nextTick()
+    expect(ads().props('autoplay')).toBe(4800)
+    shown.value = false
+    await wrapper.vm.$nextTick()
+    expect(ads().props('autoplay')).toBe(0)
+    expect(wrapper.findAll('[data-section="ads"] .pic').length).toBeLessThanOrEqual(3)
   })
 
   it.each([
