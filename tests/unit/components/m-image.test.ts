@@ -141,7 +141,9 @@ describe('m-image on a tab of the shell', () => {
   it('fetches nothing until its tab is first shown, then keeps its picture when the tab is left', async () => {
     const tabShown = ref(false)
     const wrapper = mount(
-      defineComponent(() => () => h(SeenTab, { shown: tabShown.value }, () => h(MImage, { src: '/static/imgs/a.png' }))),
+      defineComponent(
+        () => () => h(SeenTab, { shown: tabShown.value }, () => h(MImage, { src: '/static/imgs/a.png' })),
+      ),
     )
     expect(wrapper.find('img').exists()).toBe(false)
     tabShown.value = true

@@ -30,8 +30,8 @@ function mountOnTab(tabShown = true) {
   const shown = ref(tabShown)
   const late = ref(false)
   wrapper = mount(
-    defineComponent(() => () =>
-      h(SeenTab, { shown: shown.value }, () => [h(Probe), late.value ? h(Probe, { name: 'late' }) : null]),
+    defineComponent(
+      () => () => h(SeenTab, { shown: shown.value }, () => [h(Probe), late.value ? h(Probe, { name: 'late' }) : null]),
     ),
     { global: { provide: page.provide } },
   )

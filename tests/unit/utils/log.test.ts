@@ -56,8 +56,14 @@ describe('redactor', () => {
     ['scalars pass', 'hello', 'hello'],
     [
       'names in any case, each spelling met again',
-      [{ Token: 'a', PASSWORD: 'b' }, { Token: 'c', PASSWORD: 'd', Name: 'n' }],
-      [{ Token: '***', PASSWORD: '***' }, { Token: '***', PASSWORD: '***', Name: 'n' }],
+      [
+        { Token: 'a', PASSWORD: 'b' },
+        { Token: 'c', PASSWORD: 'd', Name: 'n' },
+      ],
+      [
+        { Token: '***', PASSWORD: '***' },
+        { Token: '***', PASSWORD: '***', Name: 'n' },
+      ],
     ],
   ])('%s', (_name, input, expected) => {
     expect(redact(input)).toEqual(expected)
