@@ -1,7 +1,7 @@
 // The home shell: tabs and their hand-over, the back-key chain, the guest bar, the demo promotion, the unread
 // dot and the login broadcast. Most cases use small stand-in tabs that record what the shell asks of them.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, ref, type Component, type Ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { appGlobals } from '@/appGlobals'
 import { installPlatform, platform } from '@/platform'
@@ -10,6 +10,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { createTestPage, type TestPage } from '@/platform/screens/fake'
 import { createAppStore } from '@/store'
 import IndexTab from '@/pages/page/indextab.vue'
+import { useSeen } from '@/components/use-seen/use-seen'
 import { answerServices, settle } from './homeFixture'
 
 const fake = () => platform as unknown as FakePlatform
@@ -146,6 +147,27 @@ describe('tabs', () => {
     await w.findAll('.indextab__item')[0].trigger('click')
     expect(calls).toEqual(['home onHide', 'home onShow'])
     expect(fake().device.state.haptics.vibrate - ticks).toBe(2)
+  })
+
+  it('tells each tab whether it is the one shown, and all of them when the screen is covered', async () => {
+    const seen: Record<string, Readonly<Ref<boolean>>> = {}
+    const tab = (name: string): Component => ({
+      name,
+      setup() {
+        seen[name] = useSeen()
+        return () => h('div')
+      },
+    })
+    const names = ['VoiceIndex', 'PageTools', 'VoiceHotList', 'VoiceMe']
+    const { wrapper: w } = mountShell({ stubs: Object.fromEntries(names.map((n) => [n, tab(n)])) })
+    const state = () => names.map((n) => seen[n].value)
+    expect(state()).toEqual([true, false, false, false])
+    await w.findAll('.indextab__item')[2].trigger('click')
+    expect(state()).toEqual([false, false, true, false])
+    page.hide()
+    expect(state()).toEqual([false, false, false, false])
+    page.show()
+    expect(state()).toEqual([false, false, true, false])
   })
 
   it.each([
