@@ -65,11 +65,14 @@ const MIME: Record<string, string> = {
   '.otf': 'font/otf',
 }
 
+/** Body fields the request log never shows: tokens, passwords and SMS codes (tests read codes from the SMS hook). */
+const SECRET_FIELDS = new Set(['token', 'pass', 'password', 'code', 'new_code'])
+
 function mask(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(mask)
   if (!value || typeof value !== 'object') return value
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value)) out[k] = k.toLowerCase() === 'token' ? '***' : mask(v)
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELDS.has(k.toLowerCase()) ? '***' : mask(v)
   return out
 }
 
