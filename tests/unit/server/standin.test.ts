@@ -175,7 +175,11 @@ describe('test hooks', () => {
   it.each([
     [
       '/app/api/gateway',
-      { data: [{ api: 'Account_doEditMobile', data: { code: '246810', new_code: '135790', new_mobile: '13911112222' } }] },
+      {
+        data: [
+          { api: 'Account_doEditMobile', data: { code: '246810', new_code: '135790', new_mobile: '13911112222' } },
+        ],
+      },
       { data: [{ api: 'Account_doEditMobile', data: { code: M, new_code: M, new_mobile: '13911112222' } }] },
     ],
     [
