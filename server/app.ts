@@ -11,7 +11,7 @@ import type { ApiResult, HandlerTable } from './handlers/types'
 import { fail } from './handlers/define'
 import { createState, type StandinState } from './state'
 import { webPageRoutes } from './handlers/webpages'
-import { setCoreSettings } from './handlers/core'
+import { setCoreSettings, updatePackageRoutes } from './handlers/core'
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/", when given. */
@@ -138,6 +138,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } })
   // the dubbing service's own web pages (agreements, the token test pages)
   await app.register(webPageRoutes)
+  // the package the version check offers
+  await app.register(updatePackageRoutes)
 
   const record = (req: FastifyRequest, service: string, p: string, body: unknown, hasToken: boolean) => {
     state.log.push({
