@@ -11,7 +11,7 @@ import type { ApiResult, HandlerTable } from './handlers/types'
 import { fail } from './handlers/define'
 import { createState, type StandinState } from './state'
 import { webPageRoutes } from './handlers/webpages'
-import { setCoreSettings } from './handlers/core'
+import { setCoreSettings, updatePackageRoutes } from './handlers/core'
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/", when given. */
@@ -65,11 +65,14 @@ const MIME: Record<string, string> = {
   '.otf': 'font/otf',
 }
 
+/** Body fields the request log never shows: tokens, passwords and SMS codes (tests read codes from the SMS hook). */
+const SECRET_FIELDS = new Set(['token', 'pass', 'password', 'code', 'new_code'])
+
 function mask(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(mask)
   if (!value || typeof value !== 'object') return value
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value)) out[k] = k.toLowerCase() === 'token' ? '***' : mask(v)
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELDS.has(k.toLowerCase()) ? '***' : mask(v)
   return out
 }
 
@@ -135,6 +138,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } })
   // the dubbing service's own web pages (agreements, the token test pages)
   await app.register(webPageRoutes)
+  // the package the version check offers
+  await app.register(updatePackageRoutes)
 
   const record = (req: FastifyRequest, service: string, p: string, body: unknown, hasToken: boolean) => {
     state.log.push({

@@ -1,6 +1,9 @@
-// Stand-in answers of the app core: settings, version check, plans in both shapes, voice levels, the signed-in
-// user's profile and membership, and the device and activation reports.
+// Stand-in answers of the app core: settings, version check and its package, plans in both shapes, voice levels,
+// the signed-in user's profile and membership, and the device and activation reports.
 import { readFileSync } from 'node:fs'
+import { Readable } from 'node:stream'
+import { setTimeout as sleep } from 'node:timers/promises'
+import type { FastifyInstance } from 'fastify'
 import type { Account, StandinState } from '../state'
 import type { HandlerTable } from './types'
 import { fail, ok, userOnly } from './define'
@@ -158,3 +161,33 @@ export const coreHandlers: HandlerTable = {
 }
 
 export default coreHandlers
+
+/** The offered package: made up, and sent in slices over about two seconds, so the download's progress shows. */
+const PACKAGE_SLICES = 16
+const PACKAGE_SLICE = 32 * 1024
+const PACKAGE_PACE_MS = 120
+
+function* packageSlices(): Generator<Buffer> {
+  for (let i = 0; i < PACKAGE_SLICES; i++) yield Buffer.alloc(PACKAGE_SLICE, i === 0 ? 'PK' : i % 256)
+}
+
+/** Serves the package the version check offers: `await app.register(updatePackageRoutes)`. */
+export async function updatePackageRoutes(app: FastifyInstance): Promise<void> {
+  app.get(String(VERSION_OFFER.url), (_req, reply) => {
+    const body = Readable.from(
+      (async function* () {
+        let first = true
+        for (const slice of packageSlices()) {
+          // no wait after the last slice: the answer ends with its bytes
+          if (!first) await sleep(PACKAGE_PACE_MS)
+          first = false
+          yield slice
+        }
+      })(),
+    )
+    return reply
+      .type('application/vnd.android.package-archive')
+      .header('content-length', PACKAGE_SLICES * PACKAGE_SLICE)
+      .send(body)
+  })
+}

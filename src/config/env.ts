@@ -21,8 +21,18 @@ export interface EnvRecord {
   resUrl: string
   /** Produced files; no trailing "/". */
   downloadUrl: string
+  /** The customer-service chat on WeChat, opened in a web view by every "联系TA". */
+  serviceChatUrl: string
+  /** The sister video platform's site, the me tab's fifth banner. */
+  yjfSiteUrl: string
   deBug_log: boolean
   deBug_update: boolean
+}
+
+/** Outside sites the app opens in a web view, as the maker runs them. */
+const outsideSites = {
+  serviceChatUrl: 'https://work.weixin.qq.com/kfid/kfc5c7f2a1e8d3b9a40',
+  yjfSiteUrl: 'https://www.yingjiangfang.com/',
 }
 
 /** The dev environment points at the local stand-in services, one path prefix per service on one origin. */
@@ -39,6 +49,9 @@ export const environments: Record<EnvName, EnvRecord> = {
     messageUrl: `${standin}/message/`,
     resUrl: `${standin}/res`,
     downloadUrl: `${standin}/bucket`,
+    // offline pages of the stand-in, under no service base, so they are treated as another site's
+    serviceChatUrl: `${standin}/outside/service-chat.html`,
+    yjfSiteUrl: `${standin}/outside/yingjiangfang.html`,
     deBug_log: false,
     deBug_update: false,
   },
@@ -51,6 +64,7 @@ export const environments: Record<EnvName, EnvRecord> = {
     invoiceUrl: 'http://127.0.0.1:8106/',
     resUrl: 'https://res.langyu-peiyin.com',
     downloadUrl: `${standin}/bucket`,
+    ...outsideSites,
     deBug_log: true,
     deBug_update: true,
   },
@@ -64,6 +78,7 @@ export const environments: Record<EnvName, EnvRecord> = {
     messageUrl: 'https://message.langyu-peiyin.com/',
     resUrl: 'https://res.langyu-peiyin.com',
     downloadUrl: 'https://res.langyu-peiyin.com',
+    ...outsideSites,
     deBug_log: true,
     deBug_update: false,
   },

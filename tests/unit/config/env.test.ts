@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import env, { environments, envName, type EnvName } from '@/config/env'
+import { isUnderBase } from '@/platform/webview/rules'
 import { appEnvFor } from '../../../vite.config'
 
 const BASES = ['baseURL', 'appUrl', 'ttsUrl', 'payUrl', 'soundUrl', 'invoiceUrl', 'messageUrl'] as const
@@ -49,6 +50,17 @@ describe('environment table', () => {
   ] as Array<[string, EnvName]>)('a build in mode %s uses %s', (mode, name) => {
     expect(appEnvFor(mode)).toBe(name)
   })
+
+  it.each(['serviceChatUrl', 'yjfSiteUrl'] as const)(
+    '%s: the stand-in serves it in dev, under no service base; release opens the https site',
+    (key) => {
+      const { dev, release } = environments
+      expect(new URL(dev[key]).origin).toBe(new URL(dev.baseURL).origin)
+      for (const base of BASES) expect(isUnderBase(dev[key], dev[base]!), base).toBe(false)
+      expect(new URL(release[key]).protocol).toBe('https:')
+      expect(new URL(release[key]).origin).not.toBe(new URL(dev.baseURL).origin)
+    },
+  )
 
   it('is the chosen record, read-only', () => {
     expect(env).toEqual(environments[envName])
