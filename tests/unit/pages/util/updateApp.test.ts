@@ -26,7 +26,7 @@ describe('the update popup', () => {
     expect(wrapper.text()).toContain('更新')
   })
 
-  it('after a download refused by status, "更新" can be tapped again; a good one installs and restarts', async () => {
+  it('after a failed download, by status or by network, "更新" can be tapped again; a good one installs and restarts', async () => {
     const { wrapper } = await open()
     await tap(wrapper, '更新')
     expect(downloads().map((d) => d.url)).toEqual([OFFER.url])
@@ -37,23 +37,14 @@ describe('the update popup', () => {
     expect(toasts()).toEqual(['无法下载安装包!'])
 
     await tap(wrapper, '更新')
-    await downloads()[1].finish(200)
+    await downloads()[1].fail()
+    expect(toasts().at(-1)).toBe('网络连接失败，请检查网络后重试')
+
+    await tap(wrapper, '更新')
+    await downloads()[2].finish(200)
     expect(wrapper.text()).toContain('安装')
     expect(fake().installer.state.installs.map((i) => [i.ok, i.force])).toEqual([[true, true]])
     expect(fake().installer.state.restarts).toBe(1)
-  })
-
-  it('a download that fails in transport is only logged: the bar keeps its value and a forced offer stays', async () => {
-    const { wrapper, page } = await open()
-    await tap(wrapper, '更新')
-    downloads()[0].progress(40)
-    await flush(0)
-    await downloads()[0].fail()
-    await flush(0)
-    expect(toasts()).toEqual([])
-    expect(wrapper.find('.update__bar').text()).toBe('下载中40%')
-    expect(wrapper.find('.update__button').exists()).toBe(false)
-    expect(page.backPress()).toBe(true)
   })
 
   it('a failed installation leaves the full bar to tap again', async () => {
