@@ -72,6 +72,10 @@ test('a new user signs in by SMS code, renames the account, reads the agreement 
   const account = screen(page, 'pages/userCenter/setting/accountSetting')
   const nameRow = account.getByRole('button', { name: /用户名称/ })
   await expect(nameRow).toContainText('用户')
+  // the gap above the first rows is the screen's own light background, not the dark body showing through
+  const root = (await account.locator('.account').boundingBox())!
+  const rows = (await account.locator('.account__page').boundingBox())!
+  expect(rows.y - root.y).toBeGreaterThan(5)
   await nameRow.click()
   const input = screen(page, 'pages/util/inputText')
   await expect(input.locator('.ly-bar-title')).toHaveText('用户名称')
