@@ -14,6 +14,7 @@ import { navigateBack } from '@/utils/navigation'
 import { showToast } from '@/utils/toast'
 import { log } from '@/utils/log'
 import type { TimerBag } from '../phone'
+import { submitGuard } from '../submitGuard'
 
 /** The membership screen reads and removes it: a new account's first visit. */
 const FIRST_TIME_KEY = 'langyu_app_first_time_user'
@@ -72,6 +73,8 @@ export function useSignIn(timers: TimerBag) {
   const error_input_text = ref('')
   const error_popup = ref(false)
   const error_popup_text = ref('')
+  // the loading mask stops a second tap on the phone; this stops it wherever the mask does not
+  const guard = submitGuard()
 
   function show_error_popup(text: unknown): void {
     error_popup_text.value = typeof text === 'string' ? text : String(text ?? '')
@@ -90,6 +93,7 @@ export function useSignIn(timers: TimerBag) {
     const { token, created } = tokenOf(res.info)
     // every refusal is the user's to read: the phone may be taken, the code wrong
     if (res.code !== 200 || !token) return show_error_popup(res.info)
+    guard.finish()
     signedIn(token, created)
     void navigateBack()
   }
@@ -103,62 +107,70 @@ export function useSignIn(timers: TimerBag) {
   }
 
   function passwordLogin(mobile: string, pass: string, verify_code: string): void {
-    phoneSignIn(mobile, { pass, auto: 'login', verify_code }).then((res) => {
-      platform.ui.hideLoading()
-      const { token } = tokenOf(res.info)
-      if (res.code !== 200 || !token) {
-        error_input_text.value = String(res.info ?? '')
-        return
-      }
-      signedIn(token, false)
-      timers.add(setTimeout(() => void navigateBack(), PASSWORD_LEAVE_MS))
-    }, exchangeFailed)
+    void guard.run(() =>
+      phoneSignIn(mobile, { pass, auto: 'login', verify_code }).then((res) => {
+        platform.ui.hideLoading()
+        const { token } = tokenOf(res.info)
+        if (res.code !== 200 || !token) {
+          error_input_text.value = String(res.info ?? '')
+          return
+        }
+        guard.finish()
+        signedIn(token, false)
+        timers.add(setTimeout(() => void navigateBack(), PASSWORD_LEAVE_MS))
+      }, exchangeFailed),
+    )
   }
 
   function smsLogin(mobile: string, code: string): void {
-    phoneSignIn(mobile, { code, ret_type: 'array' }).then(signInOrShow, exchangeFailed)
+    void guard.run(() => phoneSignIn(mobile, { code, ret_type: 'array' }).then(signInOrShow, exchangeFailed))
   }
 
   function bindAccount(request: BindRequest): void {
-    signingIn()
-    account_login({
-      mobile: request.phone,
-      code: request.sms_code,
-      login_platform,
-      reg_platform,
-      buying_code: activation() as string,
-      ret_type: 'array',
-      openid_type: request.bind,
-      openid: request.unionid || request.openid,
-      platform_openid: request.openid,
-      showToast: false,
-      app: 'app',
-    }).then(signInOrShow, exchangeFailed)
+    void guard.run(() => {
+      signingIn()
+      return account_login({
+        mobile: request.phone,
+        code: request.sms_code,
+        login_platform,
+        reg_platform,
+        buying_code: activation() as string,
+        ret_type: 'array',
+        openid_type: request.bind,
+        openid: request.unionid || request.openid,
+        platform_openid: request.openid,
+        showToast: false,
+        app: 'app',
+      }).then(signInOrShow, exchangeFailed)
+    })
   }
 
   function resetPassword(mobile: string, pass: string, code: string): void {
-    signingIn()
-    Account_doResetPass({
-      mobile,
-      pass,
-      code,
-      platform: 'app',
-      login_platform,
-      reg_platform,
-      showToast: false,
-    }).then((res) => {
-      platform.ui.hideLoading()
-      const { token } = tokenOf(res.info)
-      if (res.code === 200 && token) {
-        toast('密码重置成功!')
-        signedIn(token, false)
-        void navigateBack()
-      } else if (Number(res.code) === 1901) {
-        show_error_popup(res.info)
-      } else {
-        error_input_text.value = String(res.info ?? '')
-      }
-    }, exchangeFailed)
+    void guard.run(() => {
+      signingIn()
+      return Account_doResetPass({
+        mobile,
+        pass,
+        code,
+        platform: 'app',
+        login_platform,
+        reg_platform,
+        showToast: false,
+      }).then((res) => {
+        platform.ui.hideLoading()
+        const { token } = tokenOf(res.info)
+        if (res.code === 200 && token) {
+          guard.finish()
+          toast('密码重置成功!')
+          signedIn(token, false)
+          void navigateBack()
+        } else if (Number(res.code) === 1901) {
+          show_error_popup(res.info)
+        } else {
+          error_input_text.value = String(res.info ?? '')
+        }
+      }, exchangeFailed)
+    })
   }
 
   return { error_input_text, error_popup, error_popup_text, passwordLogin, smsLogin, bindAccount, resetPassword }
