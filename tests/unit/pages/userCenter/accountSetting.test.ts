@@ -110,6 +110,30 @@ describe('saving the profile', () => {
     }
   })
 
+  it('names a picked area that came without its names from the table, and sends nothing until it can', async () => {
+    const calls = serve({ User_getDetail: { code: 200, info: PROFILE }, 'user/doEditInfo': { code: 200, info: '' } })
+    const { wrapper } = open()
+    await flush()
+    await tapRow(wrapper, '所在地区')
+    const unnamed = (id: string) => ({ id, name: '' })
+    fake()
+      .screens.pages.at(-1)!
+      .channel.emit('success', { sheng: unnamed('110000'), shi: unnamed('110100'), qu: unnamed('110101') })
+    area.fails = true
+    await tap(wrapper, '保存')
+    await flush(0)
+    expect(callsOf(calls, 'user/doEditInfo')).toEqual([])
+    area.fails = false
+    await tap(wrapper, '保存')
+    await flush(0)
+    expect(callsOf(calls, 'user/doEditInfo')[0].data).toMatchObject({
+      sheng: '110000',
+      sheng_cn: '北京市',
+      shi_cn: '北京市',
+      qu_cn: '东城区',
+    })
+  })
+
   it('a double tap on "保存" sends the record once', async () => {
     const calls = serve({ User_getDetail: { code: 200, info: PROFILE }, 'user/doEditInfo': { code: 200, info: '' } })
     const { wrapper } = open()
