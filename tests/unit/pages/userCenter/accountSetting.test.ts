@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import AccountSetting from '@/pages/userCenter/setting/accountSetting.vue'
 import { installPlatform } from '@/platform'
 import { createFakeScreens } from '@/platform/screens/fake'
-import { callsOf, fake, flush, openScreen, serve, tap, toasts } from './fixture'
+import { callsOf, fake, flush, openScreen, serve, tap, toasts, doubleTap } from './fixture'
 
 const PROFILE = {
   id: 1001,
@@ -138,13 +138,7 @@ describe('saving the profile', () => {
     const calls = serve({ User_getDetail: { code: 200, info: PROFILE }, 'user/doEditInfo': { code: 200, info: '' } })
     const { wrapper } = open()
     await flush()
-    fake().http.hold()
-    await tap(wrapper, '保存')
-    await flush()
-    await tap(wrapper, '保存')
-    await flush()
-    await fake().http.release()
-    await flush(0)
+    await doubleTap(wrapper, '保存')
     expect(callsOf(calls, 'user/doEditInfo')).toHaveLength(1)
   })
 

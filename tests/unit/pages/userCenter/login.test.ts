@@ -1,7 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getToken } from '@/utils/storeUtil'
 import Login from '@/pages/userCenter/login.vue'
-import { callsOf, captcha, fake, flush, openScreen, serve, tap, toasts, type, useScreenTests } from './fixture'
+import {
+  callsOf,
+  captcha,
+  fake,
+  flush,
+  openScreen,
+  serve,
+  tap,
+  toasts,
+  type,
+  useScreenTests,
+  doubleTap,
+} from './fixture'
 
 let verifier: ReturnType<typeof captcha>
 
@@ -324,13 +336,7 @@ describe('a submit sends once until its answer', () => {
     await flush(0)
     await agree(wrapper)
     await fill(wrapper)
-    fake().http.hold()
-    await tap(wrapper, button)
-    await flush()
-    await tap(wrapper, button)
-    await flush()
-    await fake().http.release()
-    await flush()
+    await doubleTap(wrapper, button)
     expect(callsOf(calls, api)).toHaveLength(1)
     expect(getToken()).toBe('token-1')
   })

@@ -5,7 +5,7 @@ import BindNewPhone from '@/pages/userCenter/setting/bindNewPhone.vue'
 import BindNewPassword from '@/pages/userCenter/setting/bindNewPassword.vue'
 import CancelAccount from '@/pages/userCenter/setting/cancelAccount.vue'
 import Notice from '@/pages/userCenter/setting/notice.vue'
-import { callsOf, captcha, fake, flush, openScreen, serve, tap, toasts, type } from './fixture'
+import { callsOf, captcha, fake, flush, openScreen, serve, tap, toasts, type, doubleTap } from './fixture'
 
 const backs = () => fake().screens.navigations.filter((n) => n.method === 'navigateBack')
 
@@ -195,13 +195,7 @@ describe('a submit sends once until its answer', () => {
     const { wrapper } = openScreen(screen, c.url, { ImgVerifier: captcha().Stub })
     await flush(0)
     for (const [label, value] of Object.entries(c.fields)) await type(wrapper, label, value)
-    fake().http.hold()
-    await tap(wrapper, c.button)
-    await flush()
-    await tap(wrapper, c.button)
-    await flush()
-    await fake().http.release()
-    await flush(0)
+    await doubleTap(wrapper, c.button)
     await tap(wrapper, c.button)
     await flush()
     expect(callsOf(calls, c.api)).toHaveLength(1)
