@@ -182,3 +182,30 @@ test('a refused binding shows the reason, and an unticked agreement keeps the sh
   expect(await token(page)).toBe('')
   expect(await page.evaluate(() => window.__device!.signin!.authorizations)).toEqual(['weixin'])
 })
+
+test('a double tap on "确定更改" changes the password with one request', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('voiceDemoPopup-login-show', JSON.stringify('show'))
+    localStorage.setItem('user_token', JSON.stringify('test-token-free'))
+  })
+  await page.goto('/')
+  await expect(screen(page, 'pages/page/indextab')).toBeVisible()
+  const resets: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('user/doResetPass')) resets.push(r.url())
+  })
+
+  await push(page, '/pages/userCenter/setting/bindNewPassword?currentPhone=13800000001')
+  const form = screen(page, 'pages/userCenter/setting/bindNewPassword')
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await turnPicture(page, 300)
+  await expect(toast(page, '验证码已发送!')).toBeVisible()
+  const sms = await (await request.get('/main/__standin/sms?mobile=13800000001')).json()
+  await form.getByLabel('验证码').fill(sms.info.code)
+  await form.getByLabel('新密码').fill('abc123')
+  await form.getByLabel('再次输入密码').fill('abc123')
+  await form.getByRole('button', { name: '确定更改' }).dblclick()
+  await expect(toast(page, '密码重置成功!')).toBeVisible()
+  await expect(form).toHaveCount(0)
+  expect(resets).toHaveLength(1)
+})
