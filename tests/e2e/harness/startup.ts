@@ -6,6 +6,7 @@ import { installPlatform, type HttpModule, type HttpRequest, type RouteRecord } 
 import { createBrowserPlatform } from '@/platform/browser'
 import store from '@/store'
 import App from '@/App.vue'
+import { screenStackHooks } from '@/startup'
 
 const probe = () => import('./screens/probe.vue')
 const route = (path: string, title: string, extra: Partial<RouteRecord> = {}): RouteRecord => ({
@@ -59,7 +60,7 @@ const http: HttpModule = {
   download: async () => ({ status: 404, tempFilePath: '' }),
 }
 
-const { modules, stack } = createBrowserPlatform(registry)
+const { modules, stack } = createBrowserPlatform(registry, screenStackHooks)
 installPlatform({ ...modules, http })
 createApp(App, { stackView: stack.ScreenStack }).use(store).mount('#app')
 void stack.start()

@@ -149,6 +149,19 @@ describe('tabs', () => {
   })
 
   it.each([
+    ['the home tab', '/pages/page/indextab', ['home onHide', 'home onShow', 'me onShow']],
+    ['the home tab named as text', '/pages/page/indextab?tab=0', ['home onHide', 'home onShow', 'me onShow']],
+    ['another tab', '/pages/page/indextab?tab=2', ['me onShow']],
+  ])('tells the home tab of the screen hiding and showing only while it is current: %s', (_case, url, expected) => {
+    const calls: string[] = []
+    mountShell({ url, stubs: stubTabs(calls).stubs })
+    calls.length = 0
+    page.hide()
+    page.show()
+    expect(calls).toEqual(expected)
+  })
+
+  it.each([
     ['go_hot_video', 0],
     ['go_hot_wenan', 1],
   ])('%s shows the hot dubbing tab on its sub-tab %i', async (op, sub) => {
