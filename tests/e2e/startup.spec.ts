@@ -136,6 +136,17 @@ test.describe('the app in the back and in front', () => {
     await expect(page.locator('.ly-screen')).toHaveCount(1)
   })
 
+  test('a dialog pushed without its options goes at once, and the screen beneath takes taps again', async ({
+    page,
+  }) => {
+    await open(page)
+    await page.evaluate(() => window.__device!.clickPush({ type: 'open_page', url: '/pages/popup/commonDialog' }))
+    await expect(page.locator('.ly-screen[data-route="pages/popup/commonDialog"]')).toHaveCount(1)
+    await expect(page.locator('.ly-screen[data-route="pages/popup/commonDialog"]')).toHaveCount(0, { timeout: 1500 })
+    // nothing lies over the screen beneath any more
+    await screen(page, 'pages/page/indextab').locator('.probe-life').click({ trial: true, timeout: 1000 })
+  })
+
   test('a screen that cannot load while offline gives the network message; the next try opens it', async ({
     page,
     context,

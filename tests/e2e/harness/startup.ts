@@ -25,6 +25,10 @@ const registry: RouteRecord[] = [
   route('pages/userCenter/setting/accountSetting', '账号设置'),
   route('pages/util/updateApp', '', { style: { navigationStyle: 'custom', transparent: true } }),
   route('pages/util/showVueWeb', '网页', { component: () => import('./screens/webhost.vue') }),
+  route('pages/popup/commonDialog', '', {
+    style: { navigationStyle: 'custom', transparent: true },
+    component: () => import('@/pages/popup/commonDialog.vue'),
+  }),
 ]
 
 interface Call {
