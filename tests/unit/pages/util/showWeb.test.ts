@@ -231,6 +231,24 @@ describe('showWeb bridge', () => {
     expect(fake().screens.navigations.map((n) => n.url)).toEqual([])
   })
 
+  it('offers the album and the composer to its own pages where it cannot read them, but not the token', async () => {
+    // a release build: the service pages lie on origins other than the app's
+    appGlobals.isIOS = true
+    fake().webview.hostOrigin = 'http://127.0.0.1:1'
+    fake().http.setHandler(({ kind }) =>
+      kind === 'download' ? { status: 200, tempFilePath: '_doc/tmp/p.png' } : undefined,
+    )
+    const view = await ownPage()
+    expect(view.currentUrl()).toBeNull()
+    view.post({ type: 'ready' })
+    view.post({ type: 'download_img', url: env.ttsUrl + 'p.png' })
+    view.post({ type: 'draw_save_img', img_info: [], img_size: {} })
+    await flushPromises()
+    expect(view.scripts).toEqual([])
+    expect(fake().album.saved).toEqual(['_doc/tmp/p.png'])
+    expect(fake().screens.navigations.map((n) => n.url?.split('?')[0])).toEqual(['/pages/util/drawSaveImg'])
+  })
+
   it('"weixin_contact" shows nothing here', async () => {
     const { wrapper, send } = openHost('/pages/util/showWeb', ShowWeb)
     await send({ type: 'weixin_contact', url: FOREIGN, title: '微信客服' })
