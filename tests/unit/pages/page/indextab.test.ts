@@ -11,6 +11,7 @@ import { createTestPage, type TestPage } from '@/platform/screens/fake'
 import { createAppStore } from '@/store'
 import IndexTab from '@/pages/page/indextab.vue'
 import { answerServices, settle } from './homeFixture'
+import { mountStack } from '../util/mountScreen'
 
 const fake = () => platform as unknown as FakePlatform
 
@@ -297,6 +298,23 @@ describe('unread dot', () => {
     page.show()
     await settle(1)
     expect(tabs.members.me.have_new_message).toBe(false)
+  })
+
+  it('asks again when a signed-in user brings the app back', async () => {
+    const { calls } = answerServices({ message_getCateNum: { code: 200, info: [{ num: 1 }] } })
+    const tabs = stubTabs([])
+    const store = createAppStore()
+    store.commit('set_user_info', { nickname: 'a' })
+    const shell = await mountStack([['pages/page/indextab', IndexTab]], { plugins: [store], stubs: tabs.stubs })
+    await settle(1)
+    const asked = () => calls.filter((c) => c.api === 'message_getCateNum').length
+    expect(asked()).toBe(1)
+    fake().device.hide()
+    fake().device.show()
+    await settle(1)
+    expect(asked()).toBe(2)
+    expect(tabs.members.me.have_new_message).toBe(true)
+    shell.unmount()
   })
 
   it('lets the answer that arrives last decide, not the check sent last', async () => {

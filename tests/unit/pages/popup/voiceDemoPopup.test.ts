@@ -138,7 +138,7 @@ describe('screen life', () => {
   })
 
   it('stops the sample when the app goes to the back', async () => {
-    const inStack = await mountStack([['pages/popup/voiceDemoPopup', VoiceDemoPopup]], [createAppStore()])
+    const inStack = await mountStack([['pages/popup/voiceDemoPopup', VoiceDemoPopup]], { plugins: [createAppStore()] })
     await flushPromises()
     player = fake().audio.last()!
     await inStack.wrapper.find('.voice-demo__style').trigger('click')

@@ -1,6 +1,6 @@
 // Mounting one screen outside a stack, on the fake platform, and acting as its popup.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Component, Plugin } from 'vue'
+import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { createScreenStack, installPlatform, platform, type ScreenStack, type WindowStyle } from '@/platform'
 import { createTestPage, type FakeScreens, type TestPage } from '@/platform/screens/fake'
 import type { FakePlatform } from '@/platform/fake'
@@ -48,14 +48,14 @@ export interface MountedStack {
  */
 export async function mountStack(
   screens: Array<[path: string, Component]>,
-  plugins: Plugin[] = [],
+  global: ComponentMountingOptions<any>['global'] = {},
 ): Promise<MountedStack> {
   const stack = createScreenStack(
     screens.map(([path, component]) => ({ path, native: true, style: {}, component: async () => component })),
     { address: false, app: fakes().device },
   )
   installPlatform({ screens: stack.screens })
-  const wrapper = mount(stack.ScreenStack, { attachTo: document.body, global: { plugins } })
+  const wrapper = mount(stack.ScreenStack, { attachTo: document.body, global })
   await stack.start()
   return {
     stack,
