@@ -14,6 +14,8 @@ import iosPayUtil from '@/utils/iosPayUtil'
 import type { DownloadRecord, DownloadTaskLike } from '@/utils/downloadTypes'
 import { handlePushPayload, handlerUrlscheme, type PushPayload } from '@/utils/deepLinks'
 import { navigateTo } from '@/utils/navigation'
+import { NETWORK_FAILED } from '@/utils/loginUtils'
+import { showToast } from '@/utils/toast'
 import { registerIconFont } from '@/utils/iconFont'
 import { loadAreaTable } from '@/utils/regionTable'
 import { log } from '@/utils/log'
@@ -138,6 +140,15 @@ export function onAppShow(): void {
     log('handlerUrlscheme failed', String(err))
   }
   platform.runtime.setBadgeNumber(0)
+}
+
+/**
+ * What the screen stack leaves to the app: the screen a reloaded address names opens through the guard, and a
+ * screen whose code cannot be loaded gives the network message (the user stays and may tap again).
+ */
+export const screenStackHooks = {
+  reopen: (url: string) => navigateTo({ url }),
+  onLoadFailed: () => showToast({ title: NETWORK_FAILED, icon: 'none' }),
 }
 
 /** Each time the app goes to the back: no loading indicator is left spinning. */

@@ -1,6 +1,6 @@
 // The browser build of the platform layer: every module's real implementation, and the screen stack.
-import type { Platform, RouteRecord, WindowStyle } from './types'
-import { createScreenStack, type ScreenStack } from './screens'
+import type { Platform, RouteRecord } from './types'
+import { createScreenStack, type ScreenStack, type ScreenStackOptions } from './screens'
 import { createBrowserUi } from './ui/browser'
 import { createBrowserEvents } from './events/browser'
 import { createBrowserStorage } from './storage/browser'
@@ -28,9 +28,11 @@ export interface BrowserPlatform {
 
 export function createBrowserPlatform(
   registry: RouteRecord[],
-  opts: { defaultStyle?: WindowStyle; onQuit?: () => void } = {},
+  opts: Omit<ScreenStackOptions, 'app' | 'address'> = {},
 ): BrowserPlatform {
-  const stack = createScreenStack(registry, opts)
+  const device = createBrowserDevice()
+  // the top screen is hidden and shown with the app
+  const stack = createScreenStack(registry, { ...opts, app: device })
   const files = createBrowserFiles()
   return {
     stack,
@@ -41,7 +43,7 @@ export function createBrowserPlatform(
       storage: createBrowserStorage(),
       network: createBrowserNetwork(),
       http: createBrowserHttp({ resolveFile: uploadSource(files) }),
-      device: createBrowserDevice(),
+      device,
       fonts: createBrowserFonts(),
       runtime: createBrowserRuntime(),
       signin: createBrowserSignin(),

@@ -56,6 +56,14 @@ export function ownPageOrigin(
   return bases.some((base) => isUnderBase(currentUrl, base)) ? origin : null
 }
 
+/**
+ * The message came from a page of one of the bases' origins. A page of another origin than the app's cannot be
+ * read, but the browser names the origin of every message it posts.
+ */
+export function isOwnOrigin(messageOrigin: string | undefined, bases: readonly string[]): boolean {
+  return bases.some((base) => originOf(base) === messageOrigin)
+}
+
 /** Web views load web pages only: an address that is not http(s) once resolved (javascript:, data:, ...) loads nothing. */
 export function loadableSrc(src: string, base: string): string {
   if (!src) return ''

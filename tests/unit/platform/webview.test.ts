@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createBrowserWebview } from '@/platform/webview/browser'
-import { isUnderBase, loadableSrc, ownPageOrigin } from '@/platform/webview/rules'
+import { isOwnOrigin, isUnderBase, loadableSrc, ownPageOrigin } from '@/platform/webview/rules'
 import { assignScript, callScript, jsString, parseScript } from '@/platform/webview/script'
 import { createFakeWebview } from '@/platform/webview/fake'
 
@@ -70,6 +70,17 @@ describe('which page is the host\u2019s own', () => {
     ],
   ])('%s', (_name, url, origin, own) => {
     expect(ownPageOrigin(url, origin, BASES)).toBe(own ? origin : null)
+  })
+
+  it.each([
+    ['a base origin', 'https://www.langyu-peiyin.com', true],
+    ['the origin of a base with a path', 'http://127.0.0.1:8080', true],
+    ['another port', 'http://127.0.0.1:8081', false],
+    ['a host that only starts like a base', 'https://www.langyu-peiyin.com.evil.net', false],
+    ['an opaque origin', 'null', false],
+    ['no origin', '', false],
+  ])('a message counts as a service page\u2019s by its origin: %s', (_name, origin, own) => {
+    expect(isOwnOrigin(origin, BASES)).toBe(own)
   })
 
   it('compares bases by origin and path, not by text', () => {

@@ -12,6 +12,7 @@ import { createAppStore } from '@/store'
 import IndexTab from '@/pages/page/indextab.vue'
 import { useSeen } from '@/components/use-seen/use-seen'
 import { answerServices, settle } from './homeFixture'
+import { mountStack } from '../util/mountScreen'
 
 const fake = () => platform as unknown as FakePlatform
 
@@ -171,6 +172,19 @@ describe('tabs', () => {
   })
 
   it.each([
+    ['the home tab', '/pages/page/indextab', ['home onHide', 'home onShow', 'me onShow']],
+    ['the home tab named as text', '/pages/page/indextab?tab=0', ['home onHide', 'home onShow', 'me onShow']],
+    ['another tab', '/pages/page/indextab?tab=2', ['me onShow']],
+  ])('tells the home tab of the screen hiding and showing only while it is current: %s', (_case, url, expected) => {
+    const calls: string[] = []
+    mountShell({ url, stubs: stubTabs(calls).stubs })
+    calls.length = 0
+    page.hide()
+    page.show()
+    expect(calls).toEqual(expected)
+  })
+
+  it.each([
     ['go_hot_video', 0],
     ['go_hot_wenan', 1],
   ])('%s shows the hot dubbing tab on its sub-tab %i', async (op, sub) => {
@@ -306,6 +320,23 @@ describe('unread dot', () => {
     page.show()
     await settle(1)
     expect(tabs.members.me.have_new_message).toBe(false)
+  })
+
+  it('asks again when a signed-in user brings the app back', async () => {
+    const { calls } = answerServices({ message_getCateNum: { code: 200, info: [{ num: 1 }] } })
+    const tabs = stubTabs([])
+    const store = createAppStore()
+    store.commit('set_user_info', { nickname: 'a' })
+    const shell = await mountStack([['pages/page/indextab', IndexTab]], { plugins: [store], stubs: tabs.stubs })
+    await settle(1)
+    const asked = () => calls.filter((c) => c.api === 'message_getCateNum').length
+    expect(asked()).toBe(1)
+    fake().device.hide()
+    fake().device.show()
+    await settle(1)
+    expect(asked()).toBe(2)
+    expect(tabs.members.me.have_new_message).toBe(true)
+    shell.unmount()
   })
 
   it('lets the answer that arrives last decide, not the check sent last', async () => {
