@@ -11,19 +11,11 @@ import { timespan_to_dateStr } from '@/utils/filters'
 import { getToken } from '@/utils/storeUtil'
 import { fixedVoiceLevels, type VoiceLevel } from '@/utils/utils'
 import { log } from '@/utils/log'
-import user, { type UserState } from './modules/user'
-import vip, { type VipState } from './modules/vip'
+import user from './modules/user'
+import vip from './modules/vip'
+import type { RootState } from './types'
 
-export interface RootState {
-  iv: number | string
-  av: number | string
-  tts_sq_url: string
-  tts_ai_sq_url: string
-  voice_levels: VoiceLevel[] | false
-  /** Filled in by the modules. */
-  user: UserState
-  vip: VipState
-}
+export type { RootState, UserState, VipState } from './types'
 
 /** The membership as committed: an expiry text for a paid or ruled record, else the free record. */
 export function membershipRecord(info: RawVipInfo | null | undefined): RawVipInfo {

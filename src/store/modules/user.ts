@@ -6,13 +6,9 @@ import { navigateTo } from '@/utils/navigation'
 import { PLAN_LEVELS, RULE_SWITCHES, parseToolNum, type VipRule } from '@/utils/utils'
 import type { RawVipInfo } from '@/api/tts'
 import type { UserInfo } from '@/api/user'
-import type { RootState } from '../index'
+import type { RootState, UserState } from '../types'
 
-export interface UserState {
-  user_info: UserInfo | false
-  /** The membership record as the server sent it (with `desc_str` added), false while nobody is loaded. */
-  vip_info: RawVipInfo | false
-}
+export type { UserState }
 
 /** The normalised membership the screens read. */
 export interface VipInfo {

@@ -1,11 +1,9 @@
 /** The membership plans as `Vip_getPrice` sends them, read through getters that normalise them. */
 import type { Module } from 'vuex'
 import { check_replenish_vip_datas, type RawPlanRow, type VipPlan } from '@/utils/utils'
-import type { RootState } from '../index'
+import type { RootState, VipState } from '../types'
 
-export interface VipState {
-  vip_datas: RawPlanRow[] | false
-}
+export type { VipState }
 
 /** The plans grouped by their rule's level (10, 50, 100, ...), each list in plan order. */
 export function groupByLevel(plans: VipPlan[] | undefined): Record<number, VipPlan[]> | undefined {
