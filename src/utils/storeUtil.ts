@@ -3,13 +3,21 @@
  * every open screen, expiring records, and the response cache of the request layer.
  */
 import { platform, type PageRecord } from '@/platform'
-import { app_doSaveInfo } from '@/api/app'
 import { kb_to_str } from '@/utils/filters'
 import { log } from '@/utils/log'
 
 /** What `init` needs of the app: its state store. */
 export interface StoreLike {
   dispatch(type: string, payload?: unknown): unknown
+}
+
+/** The device report (`app_doSaveInfo`); an operation of the app gateway, which sits above this module. */
+export type DeviceReport = (force: boolean) => Promise<unknown>
+
+/** What start-up hands over: the store and the operations this module calls. */
+export interface StoreUtilApp {
+  store: StoreLike
+  reportDevice?: DeviceReport
 }
 
 /** An expiring record; `time` (expiry, ms since the epoch) only when a lifetime was given. */
@@ -45,6 +53,7 @@ export const HTTP_CACHE_LIFETIMES: Readonly<Record<string, number>> = Object.fre
 const APP_EVENT_PREFIXES = ['index', 'me'] as const
 
 let store: StoreLike | null = null
+let reportDevice: DeviceReport | null = null
 
 function dispatch(type: string): void {
   if (!store) return
@@ -83,9 +92,10 @@ function callOnScreens(hook: 'login_event' | 'logout_event', line: (page: PageRe
   }
 }
 
-/** Keeps the store for later dispatches; with a stored token, loads the user. */
-export function init(app: { store: StoreLike }): void {
+/** Keeps the store and the device report for later; with a stored token, loads the user. */
+export function init(app: StoreUtilApp): void {
   store = app.store
+  reportDevice = app.reportDevice ?? null
   if (getToken()) dispatch('LOAD_USER_DATA')
 }
 
@@ -107,7 +117,7 @@ export function saveToken(token: string): void {
   platform.storage.setSync(TOKEN_KEY, token)
   // the kept profile may be another account's (a guest's, or the one whose token was refused)
   platform.storage.removeSync(BASE_INFO_KEY)
-  app_doSaveInfo(true).catch((e) => log('app_doSaveInfo failed', String(e)))
+  if (reportDevice) reportDevice(true).catch((e) => log('app_doSaveInfo failed', String(e)))
   login_event()
 }
 

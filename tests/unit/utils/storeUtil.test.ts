@@ -3,7 +3,6 @@ import { installPlatform, type PageRecord } from '@/platform'
 import { createFakeStorage, type FakeStorage } from '@/platform/storage/fake'
 import { createFakeEvents, type FakeEvents } from '@/platform/events/fake'
 import { kb_to_str } from '@/utils/filters'
-import { app_doSaveInfo } from '@/api/app'
 import storeUtil, {
   clearHttpCache,
   clearHttpCacheByName,
@@ -19,8 +18,6 @@ import storeUtil, {
   saveToken,
   setHttpCache,
 } from '@/utils/storeUtil'
-
-vi.mock('@/api/app', () => ({ app_doSaveInfo: vi.fn(async () => {}) }))
 
 const NOW = new Date('2024-05-01T08:00:00Z').getTime()
 const tick = () => new Promise<void>((r) => queueMicrotask(r))
@@ -39,6 +36,8 @@ const page = (route: string, exposed: Record<string, any> = {}): PageRecord => (
 
 /** A store of the test's own, recording what it is asked to do. */
 const store = { dispatch: vi.fn((type: string) => void order.push('dispatch ' + type)) }
+/** The device report start-up hands to `init`. */
+const app_doSaveInfo = vi.fn(async (_force: boolean) => {})
 
 beforeEach(() => {
   storage = createFakeStorage()
@@ -46,9 +45,9 @@ beforeEach(() => {
   pages = []
   order = []
   store.dispatch.mockClear()
-  vi.mocked(app_doSaveInfo).mockClear()
+  app_doSaveInfo.mockReset()
   installPlatform({ storage, events, screens: { getCurrentPages: () => pages } as any })
-  init({ store })
+  init({ store, reportDevice: app_doSaveInfo })
 })
 
 afterEach(() => {
@@ -70,7 +69,7 @@ describe('token', () => {
   })
 
   it('saveToken stores the token, reports the device with force, then broadcasts the login', () => {
-    vi.mocked(app_doSaveInfo).mockImplementation(async () => void order.push('report ' + getToken()))
+    app_doSaveInfo.mockImplementation(async () => void order.push('report ' + getToken()))
     saveToken('tok-1')
     expect(storage.raw('user_token')).toBe('"tok-1"')
     expect(app_doSaveInfo).toHaveBeenCalledWith(true)
