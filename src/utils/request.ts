@@ -10,6 +10,7 @@ import { getHttpCache, setHttpCache } from '@/utils/storeUtil'
 import { showToast } from '@/utils/toast'
 import { joinBatch } from './batch'
 import {
+  NETWORK_FAILED,
   RequestError,
   type ApiBatch,
   type ApiCall,
@@ -87,9 +88,13 @@ export function isApiResult(value: unknown): value is ApiResult {
 
 // ---------- response step ----------
 
+/** A server text as the user sees it: a text or a number; anything else (a record, nothing) gives `fallback`. */
+export function messageText(value: unknown, fallback = ''): string {
+  return (typeof value === 'string' && value) || typeof value === 'number' ? String(value) : fallback
+}
+
 function toastText(result: Record<string, any>): string {
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-  return text(result.message) || text(result.info)
+  return messageText(result.message) || messageText(result.info)
 }
 
 /**
@@ -114,14 +119,14 @@ export function respond(answer: TransportAnswer): ApiResult {
     result = answer.data
     params = config.data
   }
-  const res = (isRecord(result) ? result : {}) as ApiResult
-  if (res.code !== 200) {
+  if (!isApiResult(result)) throw new RequestError(NETWORK_FAILED, answer.status, 'not a result')
+  if (result.code !== 200) {
     if (!isRecord(params) || params.showToast !== false)
-      showToast({ title: toastText(res), icon: 'none', duration: 1500 })
+      showToast({ title: toastText(result), icon: 'none', duration: 1500 })
   } else {
-    setHttpCache(name, config.data, res)
+    setHttpCache(name, config.data, result)
   }
-  return result as ApiResult
+  return result
 }
 
 // ---------- the request ----------
@@ -137,7 +142,7 @@ async function send(
   const config = prepare(description)
   if (!config.data.no_cache) {
     const kept = getHttpCache(operationName(config), config.data)
-    if (kept) {
+    if (isApiResult(kept)) {
       resolve(kept)
       return
     }
