@@ -16,6 +16,12 @@ export function groupByLevel(plans: VipPlan[] | undefined): Record<number, VipPl
   return groups
 }
 
+/** The plan getters, run again on every read (the store hands each reader a fresh copy it may change). */
+export const planGetters = {
+  vip_datas: (state: VipState) => check_replenish_vip_datas(state.vip_datas),
+  vip_level_datas: (state: VipState) => groupByLevel(check_replenish_vip_datas(state.vip_datas)),
+}
+
 const vip: Module<VipState, RootState> = {
   state: () => ({ vip_datas: false }),
   mutations: {
@@ -23,10 +29,7 @@ const vip: Module<VipState, RootState> = {
       state.vip_datas = value
     },
   },
-  getters: {
-    vip_datas: (state) => check_replenish_vip_datas(state.vip_datas),
-    vip_level_datas: (state) => groupByLevel(check_replenish_vip_datas(state.vip_datas)),
-  },
+  getters: planGetters,
 }
 
 export default vip

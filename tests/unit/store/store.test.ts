@@ -1,4 +1,5 @@
 // The state store: getters over both plan shapes, the actions' requests, and the voice demo promotion.
+import { computed } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals, resetAppGlobals } from '@/appGlobals'
 import { installPlatform } from '@/platform'
@@ -180,6 +181,24 @@ describe('plan getters', () => {
     const groups = store.getters.vip_level_datas
     expect(Object.keys(groups)).toEqual(['10', '50'])
     expect(groups[50].map((p: any) => p.id)).toEqual([12, 13])
+  })
+
+  it.each(['vip_datas', 'vip_level_datas'])('%s hands every read a copy of its own', (getter) => {
+    const store = createAppStore()
+    store.commit('set_vip_datas', SHAPE2)
+    const first = store.getters[getter]
+    const want = JSON.parse(JSON.stringify(first))
+    for (const key of Object.keys(first)) delete first[key]
+    expect(store.getters[getter]).not.toBe(first)
+    expect(store.getters[getter]).toEqual(want)
+  })
+
+  it('a reader that follows the getter sees a new plan list', () => {
+    const store = createAppStore()
+    const prices = computed(() => store.getters.vip_datas?.map((p: any) => p.price))
+    expect(prices.value).toBeUndefined()
+    store.commit('set_vip_datas', SHAPE2)
+    expect(prices.value).toEqual([0, 30, 300])
   })
 
   it.each([
