@@ -4,10 +4,12 @@ import { beforeEach } from 'vitest'
 import { resetAppGlobals } from '@/appGlobals'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
+import { resetUnsaved } from '@/utils/safeStorage'
 
 beforeEach(async () => {
   installPlatform(createFakePlatform())
   resetAppGlobals()
+  resetUnsaved()
   const { connectModules } = await import('@/startup')
   connectModules()
 })

@@ -349,6 +349,18 @@ describe('voice demo promotion', () => {
     expect(demoOpens()).toHaveLength(1)
   })
 
+  it('a sign-out with a full storage still signs out and opens it', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    storage.setLimit(0)
+    const store = createAppStore()
+    store.commit('set_user_info', { nickname: 'a' })
+    await store.dispatch('LOGIN_OUT')
+    expect(store.state.user.user_info).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(demoOpens()).toHaveLength(1)
+  })
+
   it('opens once per installation: a later run only sets the flag', async () => {
     vi.useFakeTimers()
     storage.setSync('voiceDemoPopup-login-show', 'show')

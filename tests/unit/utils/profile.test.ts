@@ -146,23 +146,23 @@ describe('getBaseInfo', () => {
     expect(appGlobals.getBaseInfoPromise).toBe(false)
   })
 
-  it.each([
-    ['a null answer', () => requestMock.mockResolvedValueOnce(null as any)],
-    [
-      'a kept answer the storage refuses to write',
-      () => {
-        requestMock.mockResolvedValueOnce({ code: 200, info: {} })
-        vi.spyOn(storage, 'setSync').mockImplementationOnce(() => {
-          throw new DOMException('full', 'QuotaExceededError')
-        })
-      },
-    ],
-  ])('after %s the flag is clear and the next call asks again', async (_n, arrange) => {
-    arrange()
-    await getBaseInfo().catch(() => undefined)
+  it('after a null answer the flag is clear and the next call asks again', async () => {
+    requestMock.mockResolvedValueOnce(null as any)
+    await getBaseInfo()
     expect(appGlobals.getBaseInfoPromise).toBe(false)
     requestMock.mockResolvedValueOnce({ code: 200, info: {} })
     await getBaseInfo()
     expect(requestMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('a profile the storage refuses to keep is kept in memory: the flag is clear and the next call takes it', async () => {
+    requestMock.mockResolvedValueOnce({ code: 200, info: { nickname: 'a' } })
+    vi.spyOn(storage, 'setSync').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    await expect(getBaseInfo()).resolves.toMatchObject({ info: { nickname: 'a' } })
+    expect(appGlobals.getBaseInfoPromise).toBe(false)
+    await expect(getBaseInfo()).resolves.toMatchObject({ info: { nickname: 'a' } })
+    expect(requestMock).toHaveBeenCalledTimes(1)
   })
 })
