@@ -6,15 +6,15 @@
 import { platform, type PushMessage } from '@/platform'
 import { appGlobals, type AppSystemInfo } from '@/appGlobals'
 import { app_doSaveInfo, buying_doAppActivation } from '@/api/app'
-import { app_getBaseSet, app_getVersion } from '@/api/tts'
+import { app_getBaseSet, app_getVersion, init as initTts } from '@/api/tts'
 import storeUtil, { type StoreLike } from '@/utils/storeUtil'
 import utils, { loadSharePlugin } from '@/utils/utils'
 import downloadUtil from '@/utils/downloadUtil'
 import iosPayUtil from '@/utils/iosPayUtil'
 import type { DownloadRecord, DownloadTaskLike } from '@/utils/downloadTypes'
 import { handlePushPayload, handlerUrlscheme, type PushPayload } from '@/utils/deepLinks'
-import { navigateTo } from '@/utils/navigation'
-import { NETWORK_FAILED } from '@/utils/loginUtils'
+import { init as initNavigation, navigateTo } from '@/utils/navigation'
+import { NETWORK_FAILED, login } from '@/utils/loginUtils'
 import { showToast } from '@/utils/toast'
 import { registerIconFont } from '@/utils/iconFont'
 import { loadAreaTable } from '@/utils/regionTable'
@@ -168,12 +168,19 @@ function step(name: string, fn: () => unknown): void {
   }
 }
 
+/** Hands the lower modules what they call on the floors above them, which they may not import. */
+export function connectModules(): void {
+  initNavigation({ login })
+  initTts({ navigateTo })
+}
+
 let launched = false
 
 /** The launch: the start-up steps in their order, once per run. */
 export function launch(app: { store: StoreLike }): void {
   if (launched) return
   launched = true
+  connectModules()
   attachSharedModules()
   // before the first screen draws, so that every screen can draw icons
   registerIconFont()
@@ -181,7 +188,7 @@ export function launch(app: { store: StoreLike }): void {
   appGlobals.systemInfo = appSystemInfo()
   appGlobals.isIOS = appGlobals.systemInfo.platform === 'ios'
 
-  step('storeUtil.init', () => storeUtil.init(app))
+  step('storeUtil.init', () => storeUtil.init({ store: app.store, reportDevice: app_doSaveInfo }))
   step('INIT', () => app.store.dispatch('INIT'))
   step('downloads', () => downloadUtil.getAllTask((list) => pauseUnfinishedDownloads(list)))
   if (appGlobals.isIOS) step('iosPayUtil.init', () => iosPayUtil.init())

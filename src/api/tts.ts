@@ -8,7 +8,13 @@ import { platform } from '@/platform'
 import type { BaseSet } from '@/appGlobals'
 import request, { type ApiResult } from '@/utils/request'
 import { getToken } from '@/utils/storeUtil'
-import { navigateTo } from '@/utils/navigation'
+
+/** The guarded navigation sits above the operations: start-up hands it over through `init`. */
+let navigateTo: (opts: { url: string }) => unknown = () => undefined
+
+export function init(app: { navigateTo: (opts: { url: string }) => unknown }): void {
+  navigateTo = app.navigateTo
+}
 
 /** What a dubbing operation settles with; `info` typed per operation. */
 export type TtsResult<T = any> = ApiResult & { info: T }

@@ -14,6 +14,7 @@ import { oauthLogin } from '@/api/user'
 import { clearBaseInfoCache, getData, login_event, saveToken } from '@/utils/storeUtil'
 import { isUnderReview, navigateBack, navigateTo } from '@/utils/navigation'
 import { showToast } from '@/utils/toast'
+import { NETWORK_FAILED, messageText } from '@/utils/request'
 import { log } from '@/utils/log'
 
 /** Sent with every account sign-in. */
@@ -24,7 +25,7 @@ export const LOGIN_ROUTE = '/pages/userCenter/login'
 const ONE_TAP = 'univerify'
 const PROVIDER_DELAY = 100
 
-export const NETWORK_FAILED = '网络连接失败，请检查网络后重试'
+export { NETWORK_FAILED }
 
 // ---------- the agreement pages ----------
 
@@ -216,7 +217,7 @@ export function univerifyLogin_(result: UniverifyResult): void {
   account_getUniMobile({ app: 'langyu', oauth_token: result.access_token, oauth_openid: result.openid }).then((res) => {
     if (res.code !== 200) {
       platform.ui.hideLoading()
-      showToast({ title: String(res.info ?? ''), icon: 'none' })
+      showToast({ title: messageText(res.info, NETWORK_FAILED), icon: 'none' })
       return
     }
     const uni_code = (res.info as unknown as { uni_code?: string } | null)?.uni_code ?? ''
@@ -234,7 +235,7 @@ export function univerifyLogin_(result: UniverifyResult): void {
         loginSuccessCall()
         platform.signin.closeUniverify()
       } else {
-        showToast({ title: String(answer.info ?? ''), icon: 'none' })
+        showToast({ title: messageText(answer.info, NETWORK_FAILED), icon: 'none' })
       }
     }, networkFailed)
   }, networkFailed)

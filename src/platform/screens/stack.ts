@@ -4,7 +4,7 @@
  * so "go back, then open" sequences land as written.
  */
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { platform } from '../index'
+import { platform } from '../current'
 import type {
   BackOptions,
   DeviceModule,

@@ -9,6 +9,8 @@ import {
   type LoginInfo,
 } from '@/api/app'
 import { NETWORK_FAILED, loginSuccessCall, login_platform, reg_platform } from '@/utils/loginUtils'
+import { messageText } from '@/utils/request'
+import { writeItem } from '@/utils/safeStorage'
 import { clearBaseInfoCache, getData, saveToken } from '@/utils/storeUtil'
 import { navigateBack } from '@/utils/navigation'
 import { showToast } from '@/utils/toast'
@@ -56,7 +58,7 @@ function signedIn(token: string, created: boolean): void {
   clearBaseInfoCache()
   saveToken(token)
   if (created) {
-    platform.storage.setSync(FIRST_TIME_KEY, 'hello')
+    writeItem(FIRST_TIME_KEY, 'hello')
     loginSuccessCall()
   }
 }
@@ -77,7 +79,7 @@ export function useSignIn(timers: TimerBag) {
   const guard = submitGuard()
 
   function show_error_popup(text: unknown): void {
-    error_popup_text.value = typeof text === 'string' ? text : String(text ?? '')
+    error_popup_text.value = messageText(text, NETWORK_FAILED)
     error_popup.value = true
   }
 
@@ -112,7 +114,7 @@ export function useSignIn(timers: TimerBag) {
         platform.ui.hideLoading()
         const { token } = tokenOf(res.info)
         if (res.code !== 200 || !token) {
-          error_input_text.value = String(res.info ?? '')
+          error_input_text.value = messageText(res.info)
           return
         }
         guard.finish()
@@ -167,7 +169,7 @@ export function useSignIn(timers: TimerBag) {
         } else if (Number(res.code) === 1901) {
           show_error_popup(res.info)
         } else {
-          error_input_text.value = String(res.info ?? '')
+          error_input_text.value = messageText(res.info)
         }
       }, exchangeFailed)
     })

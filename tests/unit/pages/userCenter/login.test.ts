@@ -157,6 +157,15 @@ describe('the SMS sign-in', () => {
     expect(fake().ui.current?.kind).not.toBe('loading')
     expect(toasts().at(-1)).toBe('网络连接失败，请检查网络后重试')
   })
+
+  it('a refusal whose reason is no text shows the network message, not the record', async () => {
+    serve({ account_login: () => ({ code: '200', info: { token: 'token-x', buying_code: 'act-1' } }) })
+    const { wrapper } = open()
+    await codeStep(wrapper)
+    await flush()
+    expect(wrapper.find('[role="alertdialog"]').text()).toContain('网络连接失败，请检查网络后重试')
+    expect(getToken()).toBe('')
+  })
 })
 
 describe('the password sign-in', () => {
