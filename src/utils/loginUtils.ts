@@ -13,7 +13,7 @@ import { Vip_getFree } from '@/api/tts'
 import { oauthLogin } from '@/api/user'
 import { clearBaseInfoCache, getData, login_event, saveToken } from '@/utils/storeUtil'
 import { isUnderReview, navigateBack, navigateTo } from '@/utils/navigation'
-import { showToast } from '@/utils/toast'
+import { NETWORK_FAILED, showToast } from '@/utils/toast'
 import { log } from '@/utils/log'
 
 /** Sent with every account sign-in. */
@@ -24,7 +24,7 @@ export const LOGIN_ROUTE = '/pages/userCenter/login'
 const ONE_TAP = 'univerify'
 const PROVIDER_DELAY = 100
 
-export const NETWORK_FAILED = '网络连接失败，请检查网络后重试'
+export { NETWORK_FAILED }
 
 // ---------- the agreement pages ----------
 
