@@ -14,14 +14,14 @@ import {
   send_iapNotify,
 } from '@/utils/iosPayUtil'
 import type { FakeScreens } from '@/platform/screens/fake'
-import { iosPhone, record } from './iosPay.fixture'
+import { payPhone, record } from './payPhone.fixture'
 
-let phone: ReturnType<typeof iosPhone>
+let phone: ReturnType<typeof payPhone>
 const tick = () => vi.advanceTimersByTimeAsync(10)
 
 beforeEach(() => {
   vi.useFakeTimers()
-  phone = iosPhone()
+  phone = payPhone()
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,24 +1,31 @@
-// The Apple side of a simulated iPhone and a payment service that answers as each test sets it.
+// A simulated phone with its payment providers, and services that answer as each test sets it.
 import { vi } from 'vitest'
 import env from '@/config/env'
+import { appGlobals } from '@/appGlobals'
 import { platform, type AppleTransaction, type HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { reply } from '@/platform/http/fake'
+import { reply, replyToBatch } from '@/platform/http/fake'
 import { IOS_PAYIDS_KEY, resetIosPay, type IosPayRecord } from '@/utils/iosPayUtil'
 
 export type PayAnswer = Record<string, unknown> | 'lost'
 
-export function iosPhone() {
+export function payPhone(os: 'ios' | 'android' = 'ios') {
   const fake = platform as unknown as FakePlatform
   resetIosPay()
-  fake.payment.os = 'ios'
+  fake.payment.os = os
+  appGlobals.isIOS = os === 'ios'
   fake.storage.setSync('user_token', 'tok')
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  /** What each payment path answers; code 200 unless set. */
+  /** What each payment path or batched operation answers; code 200 unless set. */
   const answers: Record<string, PayAnswer> = {}
+  const answerOf = (key: string) => answers[key] ?? { code: 200, info: '' }
   fake.http.setHandler(({ req }) => {
-    const path = (req as HttpRequest).url.slice(env.payUrl.length)
-    const answer = answers[path] ?? { code: 200, info: '' }
+    const request = req as HttpRequest
+    if (!request.url.startsWith(env.payUrl)) {
+      if (answers.batch === 'lost') throw new Error('no answer')
+      return replyToBatch(request, (call) => answerOf(call.api))
+    }
+    const answer = answerOf(request.url.slice(env.payUrl.length))
     if (answer === 'lost') throw new Error('no answer')
     return reply(answer)
   })
