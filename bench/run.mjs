@@ -102,6 +102,27 @@ const median = (list) => {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 
+/** POSTs per service while a fresh phone starts the app, with the operations of each POST. */
+async function startupPosts(browser, origin, query) {
+  await fetch(origin + '/__standin/reset', { method: 'POST' })
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  const page = await context.newPage()
+  await page.goto(origin + '/' + query)
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(STARTUP_QUIET_MS)
+  await context.close()
+  const { entries } = await (await fetch(origin + '/__standin/log')).json()
+  const posts = {}
+  const bursts = []
+  for (const e of entries) {
+    if (e.method !== 'POST') continue
+    posts[e.service] = (posts[e.service] ?? 0) + 1
+    const ops = Array.isArray(e.body?.data) ? e.body.data.map((c) => c?.api).filter(Boolean) : [e.path]
+    bursts.push(`    ${e.service} #${posts[e.service]}: ${ops.join(', ')}`)
+  }
+  return { posts, bursts }
+}
+
 async function main() {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('no Chromium found (install Debian package "chromium" or set CHROMIUM_PATH)')
@@ -131,23 +152,9 @@ async function main() {
       args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     })
 
-    // start-up: a fresh phone (no token), the stand-in's log from the navigation on
-    await fetch(origin + '/__standin/reset', { method: 'POST' })
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-    const page = await context.newPage()
-    await page.goto(origin + '/')
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(STARTUP_QUIET_MS)
-    await context.close()
-    const { entries } = await (await fetch(origin + '/__standin/log')).json()
-    const posts = {}
-    const bursts = []
-    for (const e of entries) {
-      if (e.method !== 'POST') continue
-      posts[e.service] = (posts[e.service] ?? 0) + 1
-      const ops = Array.isArray(e.body?.data) ? e.body.data.map((c) => c?.api).filter(Boolean) : [e.path]
-      bursts.push(`    ${e.service} #${posts[e.service]}: ${ops.join(', ')}`)
-    }
+    // start-up: a fresh phone (no token), the stand-in's log from the navigation on; then the same on iOS
+    const { posts, bursts } = await startupPosts(browser, origin, '')
+    const ios = await startupPosts(browser, origin, '?platform=ios')
 
     // first render, the app against the blank page, alternating
     const probe = await firstRender(browser, origin + '/', true)
@@ -173,6 +180,17 @@ async function main() {
     if (!services.length) console.log('  (none)')
     for (const s of services) console.log(`  ${s.padEnd(8)} ${posts[s]}`)
     if (bursts.length) console.log('  each POST with its operations:\n' + bursts.join('\n'))
+    console.log('')
+    // iOS adds the Apple store's start-up; with no transaction waiting it asks the payment service nothing
+    console.log('Start-up POSTs per service on iOS (?platform=ios), budget: no more than Android, none to pay:')
+    const iosServices = [...new Set([...Object.keys(ios.posts), ...services])].sort()
+    for (const s of iosServices) {
+      const n = ios.posts[s] ?? 0
+      const budget = s === 'pay' ? 0 : (posts[s] ?? 0)
+      console.log(`  ${s.padEnd(8)} ${String(n).padStart(2)}  (budget ${budget})${n > budget ? '  OVER' : ''}`)
+    }
+    if (!iosServices.includes('pay')) console.log(`  ${'pay'.padEnd(8)}  0  (budget 0)`)
+    if (ios.bursts.length) console.log('  each POST with its operations:\n' + ios.bursts.join('\n'))
     console.log('')
     console.log('Entry chunk (dist/assets, gzip level 6):')
     if (chunk.js)
