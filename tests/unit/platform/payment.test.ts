@@ -134,6 +134,16 @@ describe('browser payment', () => {
     expect(controls().log).toEqual([{ provider: 'alipay', orderInfo: order }])
   })
 
+  it('offers no Apple provider when the page query says ?iapProvider=false', async () => {
+    deviceState.settings.platform = 'ios'
+    const address = window.location.href
+    window.history.replaceState(null, '', '/?iapProvider=false')
+    const without = createBrowserPayment(createPaymentState())
+    window.history.replaceState(null, '', address)
+    expect(await without.getProviders('payment')).toEqual([])
+    expect((await pay.getProviders('payment')).map((p) => p.id)).toEqual(['appleiap'])
+  })
+
   it('keeps the queue across a reload, as the store does', async () => {
     deviceState.settings.platform = 'ios'
     controls().setOutcome('success')
