@@ -300,11 +300,11 @@ async function walk(browser, origin) {
 }
 
 /** Only the start-up POSTs count: the walk's later taps may send more. */
-async function startupPosts(browser, origin) {
+async function startupPosts(browser, origin, query = '') {
   await fetch(origin + '/__standin/reset', { method: 'POST' })
   const context = await browser.newContext({ viewport: VIEWPORT })
   const page = await context.newPage()
-  await page.goto(origin + '/')
+  await page.goto(origin + '/' + query)
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(STARTUP_QUIET_MS)
   await context.close()
@@ -368,6 +368,8 @@ async function main() {
     })
 
     const { posts, bursts } = await startupPosts(browser, origin)
+    // iOS adds the Apple store's start-up; with no transaction waiting it asks the payment service nothing
+    const ios = await startupPosts(browser, origin, '?platform=ios')
     const walked = await walk(browser, origin)
 
     // first render, the app against the blank page, alternating
@@ -467,6 +469,13 @@ async function main() {
       const n = posts[service] ?? 0
       report.add(`start-up POSTs to the ${SERVICE_NAMES[service]} service (${service})`, n, `<= ${limit}`, n <= limit)
     }
+    for (const service of [...new Set([...Object.keys(posts), ...Object.keys(ios.posts)])].sort()) {
+      if (service === 'pay') continue
+      const n = ios.posts[service] ?? 0
+      const android = posts[service] ?? 0
+      report.add(`start-up POSTs on iOS to ${service}, against Android`, n, `<= ${android}`, n <= android)
+    }
+    report.add('start-up POSTs on iOS to the payment service', ios.posts.pay ?? 0, '<= 0', !ios.posts.pay)
 
     report.print()
     console.log('')
@@ -494,6 +503,8 @@ async function main() {
     }
     console.log(`Start-up POSTs, each with its operations (no token, until ${STARTUP_QUIET_MS} ms after network idle):`)
     console.log(bursts.length ? bursts.join('\n') : '    (none)')
+    console.log('The same on iOS (?platform=ios):')
+    console.log(ios.bursts.length ? ios.bursts.join('\n') : '    (none)')
     if (profiled) {
       console.log('')
       console.log(`CPU profile of a cold load until network idle: ${profiled.file}`)

@@ -88,6 +88,8 @@ function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
+const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}`
+
 /** Runs one operation: a scripted answer first, then its handler, with the token check where it needs a user. */
 async function runOperation(
   registry: Registry,
@@ -96,8 +98,10 @@ async function runOperation(
   key: string,
   data: unknown,
   token: string | undefined,
+  origin?: string,
 ): Promise<{ result: ApiResult; status?: number }> {
   const script = state.takeScript(key)
+  if (script?.delay) await new Promise((resolve) => setTimeout(resolve, script.delay))
   if (script?.result) return { result: script.result, status: script.status }
   const entry = registry.lookup(service, key)
   if (!entry) return { result: fail(`stand-in: 未知的接口 ${key}`, 404), status: script?.status }
@@ -106,7 +110,7 @@ async function runOperation(
     return { result: fail(token ? REFUSED_TOKEN : '请先登录', 1960), status: script?.status }
   }
   try {
-    const result = await entry.handle(isRecord(data) ? data : {}, { token, account, service, state })
+    const result = await entry.handle(isRecord(data) ? data : {}, { token, account, service, state, origin })
     return { result, status: script?.status }
   } catch (err) {
     const text = err instanceof Error ? err.message : String(err)
@@ -166,7 +170,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       const out: Record<string, ApiResult> = {}
       let status = 200
       for (const call of calls) {
-        const done = await runOperation(registry, state, service, call.api, call.data, token)
+        const done = await runOperation(registry, state, service, call.api, call.data, token, originOf(req))
         if (done.status && status === 200) status = done.status
         // an untagged call (a re-send) is answered under its operation name
         out[typeof call.apiAs === 'string' && call.apiAs ? call.apiAs : call.api] = done.result
@@ -180,7 +184,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const body = req.method === 'GET' ? req.query : req.body
     const token = isRecord(body) && typeof body.token === 'string' && body.token ? body.token : undefined
     record(req, service, p, body, !!token)
-    const done = await runOperation(registry, state, service, p, body, token)
+    const done = await runOperation(registry, state, service, p, body, token, originOf(req))
     return reply.code(done.status ?? 200).send(done.result)
   }
   const restOf = (req: FastifyRequest) => (req.params as { '*': string })['*']
@@ -257,20 +261,22 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return { ok: true }
   })
   app.post('/__standin/script', async (req, reply) => {
-    const body = req.body as { api?: unknown; result?: unknown; status?: unknown; times?: unknown }
+    const body = req.body as { api?: unknown; result?: unknown; status?: unknown; times?: unknown; delay?: unknown }
     const times = body?.times === undefined ? 1 : Number(body.times)
     const status = body?.status === undefined ? undefined : Number(body.status)
+    const delay = body?.delay === undefined ? undefined : Number(body.delay)
     if (
       !isRecord(body) ||
       typeof body.api !== 'string' ||
       (body.result !== undefined && !isRecord(body.result)) ||
       (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) ||
+      (delay !== undefined && !(Number.isInteger(delay) && delay >= 0 && delay <= 60000)) ||
       !(Number.isInteger(times) && times > 0) ||
-      (body.result === undefined && status === undefined)
+      (body.result === undefined && status === undefined && delay === undefined)
     ) {
-      return reply.code(400).send({ ok: false, info: 'expected {api, result?, status?, times?}' })
+      return reply.code(400).send({ ok: false, info: 'expected {api, result?, status?, delay?, times?}' })
     }
-    state.script(body.api, { result: body.result as ApiResult | undefined, status, times })
+    state.script(body.api, { result: body.result as ApiResult | undefined, status, delay, times })
     return { ok: true }
   })
 

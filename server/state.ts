@@ -38,6 +38,8 @@ export interface Script {
   result?: ApiResult
   /** HTTP status of the whole answer. */
   status?: number
+  /** Milliseconds the answer waits (a batched one holds back its whole batch). */
+  delay?: number
   /** How many of the next calls get it. */
   times: number
 }

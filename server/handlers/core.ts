@@ -113,6 +113,9 @@ const SHORT_NAMES: Record<number, string> = { 1: '免费会员', 2: 'VIP尊贵�
 function membershipOf(account: Account, shape: PlanShape): Row {
   const vipId = Number(account.vip_id) > 1 ? Number(account.vip_id) : 1
   const record = copy(MEMBERSHIPS[String(vipId)] ?? MEMBERSHIPS['1'])
+  // a purchase keeps its own period on the account
+  if (typeof account.vip_etime === 'number')
+    Object.assign(record, { vip_stime: account.vip_stime, vip_etime: account.vip_etime })
   const trial = Number(account.level) === 20
   if (shape === 1 && !trial) return record
   const level = trial ? 20 : vipId === 3 ? 100 : vipId === 2 ? 50 : 10

@@ -18,6 +18,8 @@ export interface HandlerContext {
   service: string
   /** Accounts, tokens and whatever else the stand-in keeps in memory. */
   state: StandinState
+  /** The origin the call came to ("http://127.0.0.1:8080"), for addresses the stand-in hands out. */
+  origin?: string
 }
 
 export type OperationHandler = (data: any, ctx: HandlerContext) => ApiResult | Promise<ApiResult>

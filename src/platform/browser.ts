@@ -20,6 +20,7 @@ import { createBrowserCanvas } from './canvas/browser'
 import { createBrowserImages } from './images/browser'
 import { createBrowserAlbum } from './album/browser'
 import { createPinyin } from './pinyin/converter'
+import { createBrowserPayment } from './payment/browser'
 
 export interface BrowserPlatform {
   modules: Platform
@@ -57,6 +58,7 @@ export function createBrowserPlatform(
       images: createBrowserImages(),
       album: createBrowserAlbum(),
       pinyin: createPinyin(),
+      payment: createBrowserPayment(),
     },
   }
 }

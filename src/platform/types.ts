@@ -403,6 +403,17 @@ export type { AlbumModule } from './album/types'
 import type { AlbumModule } from './album/types'
 export type { PinyinConverter, PinyinModule, PinyinReadings } from './pinyin/types'
 import type { PinyinModule } from './pinyin/types'
+export type {
+  AppleOrder,
+  AppleProduct,
+  AppleTransaction,
+  PaymentFailure,
+  PaymentModule,
+  PaymentProvider,
+  PaymentProviderId,
+  PaymentRequest,
+} from './payment/types'
+import type { PaymentModule } from './payment/types'
 
 export interface Platform {
   screens: ScreensModule
@@ -425,4 +436,5 @@ export interface Platform {
   images: ImagesModule
   album: AlbumModule
   pinyin: PinyinModule
+  payment: PaymentModule
 }

@@ -13,8 +13,8 @@ import { Vip_getFree } from '@/api/tts'
 import { oauthLogin } from '@/api/user'
 import { clearBaseInfoCache, getData, login_event, saveToken } from '@/utils/storeUtil'
 import { isUnderReview, navigateBack, navigateTo } from '@/utils/navigation'
-import { showToast } from '@/utils/toast'
-import { NETWORK_FAILED, messageText } from '@/utils/request'
+import { messageText } from '@/utils/request'
+import { NETWORK_FAILED, showToast } from '@/utils/toast'
 import { log } from '@/utils/log'
 
 /** Sent with every account sign-in. */

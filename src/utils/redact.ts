@@ -1,6 +1,6 @@
 /**
  * Removes secrets from anything that is about to be logged: tokens, passwords, SMS and authorisation codes,
- * phone numbers, device identifiers, guest keys and sign-in answers.
+ * phone numbers, device identifiers, guest keys, purchase receipts and sign-in answers.
  */
 
 /** Fields dropped wherever they appear. */
@@ -46,6 +46,8 @@ const SECRET_KEYS = new Set(
     'oauth_openid',
     'uni_code',
     'guest_key',
+    // the proof of an Apple purchase
+    'transactionReceipt',
   ].map((k) => k.toLowerCase()),
 )
 
