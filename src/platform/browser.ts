@@ -19,6 +19,7 @@ import { createBrowserFiles, uploadSource } from './files/browser'
 import { createBrowserCanvas } from './canvas/browser'
 import { createBrowserImages } from './images/browser'
 import { createBrowserAlbum } from './album/browser'
+import { createBrowserDownloader } from './downloader/browser'
 
 export interface BrowserPlatform {
   modules: Platform
@@ -53,6 +54,7 @@ export function createBrowserPlatform(
       canvas: createBrowserCanvas(),
       images: createBrowserImages(),
       album: createBrowserAlbum(),
+      downloader: createBrowserDownloader(),
     },
   }
 }

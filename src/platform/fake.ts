@@ -18,6 +18,7 @@ import { createFakeFiles, type FakeFiles } from './files/fake'
 import { createFakeCanvas, type FakeCanvas } from './canvas/fake'
 import { createFakeImages, type FakeImages } from './images/fake'
 import { createFakeAlbum, type FakeAlbum } from './album/fake'
+import { createFakeDownloader, type FakeDownloader } from './downloader/fake'
 
 export interface FakePlatform {
   screens: FakeScreens
@@ -39,6 +40,7 @@ export interface FakePlatform {
   canvas: FakeCanvas
   images: FakeImages
   album: FakeAlbum
+  downloader: FakeDownloader
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -62,5 +64,6 @@ export function createFakePlatform(): FakePlatform {
     canvas: createFakeCanvas(),
     images: createFakeImages(),
     album: createFakeAlbum(),
+    downloader: createFakeDownloader(),
   }
 }

@@ -374,6 +374,7 @@ export type {
   AndroidIntent,
   AppInfo,
   AppRef,
+  LocalNotification,
   PermissionResult,
   RuntimeModule,
   SharePlugin,
@@ -401,6 +402,14 @@ export type { ChooseImageOptions, ChosenImages, ImageInfo, ImagesModule } from '
 import type { ImagesModule } from './images/types'
 export type { AlbumModule } from './album/types'
 import type { AlbumModule } from './album/types'
+export type {
+  DownloadListener,
+  DownloadOptions,
+  DownloadState,
+  DownloadTask,
+  DownloaderModule,
+} from './downloader/types'
+import type { DownloaderModule } from './downloader/types'
 
 export interface Platform {
   screens: ScreensModule
@@ -422,4 +431,5 @@ export interface Platform {
   canvas: CanvasModule
   images: ImagesModule
   album: AlbumModule
+  downloader: DownloaderModule
 }
