@@ -91,6 +91,7 @@ test('a voice actor’s sample downloads into the list, pauses, resumes, opens, 
   await page.locator('.download-list__option', { hasText: '查看' }).click()
   const opener = page.locator('[data-device-sheet="document"]')
   await expect(opener.locator('audio')).toBeVisible()
+  await expect.poll(() => opener.locator('audio').evaluate((a: HTMLAudioElement) => a.currentTime)).toBeGreaterThan(0)
   expect(await opened(page)).toEqual([moved])
   await opener.getByText('关闭').click()
 
