@@ -1,7 +1,9 @@
 // npm run bench: one run of `npm start` on a free loopback port, measured in the system Chromium at 375 x 812.
 // Prints every start-up budget beside its figure and marks what is over: the entry screen's cold first render
 // against a blank page, the longest main-thread task, the pictures fetched before and at the first show of each
-// tab, carousels that can not be seen, the entry chunk's size and the POSTs per service.
+// tab, carousels that can not be seen, the entry chunk's size and the POSTs per service; then
+// the long tasks of the download list (200 finished records and three running downloads) and of a 30 MB download,
+// whose time is also given as a ratio to a plain fetch of the same file.
 // `npm run bench -- --profile` also writes a CPU profile of one cold load (.tmp/cold-load.cpuprofile) and
 // prints the functions that take the most time in it.
 import { spawn } from 'node:child_process'
@@ -155,6 +157,117 @@ async function firstRender(browser, url, wantScreen) {
   await context.close()
   return result
 }
+
+// Long tasks of the main thread, from the page's start on.
+const LONG_TASKS = `
+  window.__longTasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+`
+const LIST_BUDGET_MS = 50
+const BIG_BUDGET_MS = 100
+const LOCAL_RECORDS = 200
+const RUNNING = ['out/long.wav', 'out/1.wav', 'out/2.wav']
+const BIG = 'out/bench30.wav'
+
+const longest = (tasks, from, to = Infinity) =>
+  tasks.filter((t) => t.start >= from && t.start < to).reduce((max, t) => Math.max(max, t.ms), 0)
+
+const openPage = (page, url) =>
+  page.evaluate((u) => window.__device.clickPush({ payload: { type: 'open_page', url: u } }), url)
+
+function shareQuery(origin, file, title) {
+  const url = `${origin}/bucket/${file}`
+  return `/pages/util/shareDownload?title=${encodeURIComponent(title)}&type=langyu_wav&img_type=wav&url=${encodeURIComponent(url)}`
+}
+
+/** A download started through the share overlay and left running in the back ("稍后查看"). */
+async function startDownload(page, origin, file, title) {
+  await openPage(page, shareQuery(origin, file, title))
+  await page.locator('.share-download__later').click()
+  await page.locator('.share-download').waitFor({ state: 'detached' })
+}
+
+async function newAppPage(browser, origin, init = '') {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  const page = await context.newPage()
+  await page.addInitScript(LONG_TASKS + init)
+  await page.goto(origin + '/')
+  await page.waitForFunction(() => !!window.__device?.downloads)
+  return { context, page }
+}
+
+/** The download list over 200 local records and three running downloads: its first render, then 3 s of progress. */
+async function measureDownloadList(browser, origin) {
+  await fetch(origin + '/__standin/files', {
+    method: 'POST',
+    body: JSON.stringify({ bps: 200_000 }),
+    headers: { 'content-type': 'application/json' },
+  })
+  const now = Date.now()
+  const records = Array.from({ length: LOCAL_RECORDS }, (_, i) => ({
+    local_url: `/storage/emulated/0/Download/yingjiangfang/langyu_mp3/作品${i}.mp3`,
+    download_type: 'local',
+    time: now - 60_000 - i,
+    name: `作品${i}`,
+    type: 'langyu_mp3',
+    cover: '/static/imgs/cover/cover_mp3.png',
+    download: { state: 4 },
+  }))
+  const init = `localStorage.setItem('download_local', ${JSON.stringify(JSON.stringify({ obj: records }))})`
+  const { context, page } = await newAppPage(browser, origin, init)
+  try {
+    for (const [i, file] of RUNNING.entries()) await startDownload(page, origin, file, `下载${i}`)
+    const opened = await page.evaluate(() => performance.now())
+    await openPage(page, '/pages/util/downloadList')
+    await page
+      .locator('.download-list__row')
+      .nth(LOCAL_RECORDS + RUNNING.length - 1)
+      .waitFor()
+    const rendered = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))
+    await page.waitForTimeout(3000)
+    const tasks = await page.evaluate(() => window.__longTasks)
+    return { render: longest(tasks, opened, rendered), progress: longest(tasks, rendered), seen: tasks.length }
+  } finally {
+    await context.close()
+    await fetch(origin + '/__standin/reset', { method: 'POST' })
+  }
+}
+
+/** A 30 MB download from start to complete, beside a plain fetch of the same file. */
+async function measureBigDownload(browser, origin) {
+  const { context, page } = await newAppPage(browser, origin)
+  try {
+    const url = `${origin}/bucket/${BIG}`
+    // the stand-in makes the file on first ask: not part of either figure
+    await (await fetch(url)).arrayBuffer()
+    const fetchMs = await page.evaluate(async (u) => {
+      const t = performance.now()
+      await (await fetch(u, { cache: 'no-store' })).arrayBuffer()
+      return performance.now() - t
+    }, url)
+    const from = await page.evaluate(() => performance.now())
+    const started = Date.now()
+    await startDownload(page, origin, BIG, '大文件')
+    let done
+    while (!done && Date.now() - started < 120_000) {
+      await page.waitForTimeout(100)
+      done = await page.evaluate(async () => {
+        const [task] = await window.__device.downloads.list()
+        return task?.state === 4 ? performance.now() : undefined
+      })
+    }
+    if (!done) return undefined
+    const tasks = await page.evaluate(() => window.__longTasks)
+    return { ms: done - from, fetchMs, longest: longest(tasks, from, done), seen: tasks.length }
+  } finally {
+    await context.close()
+    await fetch(origin + '/__standin/reset', { method: 'POST' })
+  }
+}
+
+const verdict = (value, budget) => (value > budget ? 'OVER' : 'ok')
 
 const median = (list) => {
   const sorted = [...list].sort((a, b) => a - b)
@@ -387,6 +500,9 @@ async function main() {
     }
     const profiled = process.argv.includes('--profile') ? await profileColdLoad(browser, origin) : undefined
 
+    const list = await measureDownloadList(browser, origin)
+    const big = await measureBigDownload(browser, origin)
+
     const chunk = entryChunk()
     const version = browser.version()
     const report = new Report()
@@ -512,6 +628,29 @@ async function main() {
       for (const f of profiled.top) {
         console.log(`  ${f.self.toFixed(1).padStart(7)}  ${f.total.toFixed(1).padStart(8)}  ${f.name}`)
       }
+    }
+    console.log('')
+    console.log(
+      `Download list, ${LOCAL_RECORDS} finished local records and ${RUNNING.length} running downloads, longest main-thread task:`,
+    )
+    console.log(
+      `  first render   ${list.render.toFixed(0).padStart(5)} ms  (budget ${LIST_BUDGET_MS} ms) ${verdict(list.render, LIST_BUDGET_MS)}`,
+    )
+    console.log(
+      `  live progress  ${list.progress.toFixed(0).padStart(5)} ms  (budget ${LIST_BUDGET_MS} ms) ${verdict(list.progress, LIST_BUDGET_MS)}`,
+    )
+    console.log(`  (the page's whole run had ${list.seen} tasks over 50 ms, start-up included)`)
+    console.log('')
+    console.log(`A 30 MB download (${BIG}), started to complete:`)
+    if (!big) console.log('  not measured: it did not complete within 120 s')
+    else {
+      console.log(
+        `  longest task   ${big.longest.toFixed(0).padStart(5)} ms  (budget ${BIG_BUDGET_MS} ms) ${verdict(big.longest, BIG_BUDGET_MS)}`,
+      )
+      console.log(`  download       ${big.ms.toFixed(0).padStart(5)} ms`)
+      console.log(`  plain fetch    ${big.fetchMs.toFixed(0).padStart(5)} ms`)
+      console.log(`  ratio          ${(big.ms / big.fetchMs).toFixed(2).padStart(5)}`)
+      console.log(`  (the page's whole run had ${big.seen} tasks over 50 ms, start-up included)`)
     }
   } finally {
     await browser?.close()

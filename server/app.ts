@@ -12,6 +12,7 @@ import { fail } from './handlers/define'
 import { createState, type StandinState } from './state'
 import { webPageRoutes } from './handlers/webpages'
 import { setCoreSettings, updatePackageRoutes } from './handlers/core'
+import { madeFile, sendBytes, setFileSettings } from './fileServing'
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/", when given. */
@@ -118,7 +119,13 @@ async function runOperation(
   }
 }
 
-async function sendFile(reply: FastifyReply, root: string, rel: string): Promise<FastifyReply> {
+async function sendFile(
+  state: StandinState,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  root: string,
+  rel: string,
+): Promise<FastifyReply> {
   const file = path.resolve(root, rel)
   // no way out of the folder, and no hidden files
   if (!file.startsWith(root + path.sep) || rel.split('/').some((seg) => seg.startsWith('.'))) {
@@ -130,7 +137,7 @@ async function sendFile(reply: FastifyReply, root: string, rel: string): Promise
     return reply.code(404).send({ code: 404, info: 'not found' })
   }
   const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
-  return reply.type(type).send(await readFile(file))
+  return sendBytes(state, req, reply, await readFile(file), type)
 }
 
 /** The stand-in for the maker's services, with the built app beside it. */
@@ -245,9 +252,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       if (uploaded) {
         // an upload is served on the app's own origin: only media keep the type the uploader gave
         const type = SAFE_UPLOAD_TYPE.test(uploaded.mimetype) ? uploaded.mimetype : 'application/octet-stream'
-        return reply.type(type).header('x-content-type-options', 'nosniff').send(uploaded.data)
+        reply.header('x-content-type-options', 'nosniff')
+        return sendBytes(state, req, reply, uploaded.data, type)
       }
-      return sendFile(reply, path.join(FILES_DIR, origin), rel)
+      const made = origin === 'bucket' ? madeFile(rel) : undefined
+      if (made) return sendBytes(state, req, reply, made, 'audio/wav')
+      return sendFile(state, req, reply, path.join(FILES_DIR, origin), rel)
     })
   }
 
@@ -286,6 +296,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       return reply.code(400).send({ ok: false, info: 'expected {planShape?, offerUpdate?, activation?}' })
     try {
       return setCoreSettings(state, req.body)
+    } catch (err) {
+      return reply.code(400).send({ ok: false, info: (err as Error).message })
+    }
+  })
+
+  // produced files' pace and range support: {bps?, ignoreRange?}; answers the settings in force
+  app.post('/__standin/files', async (req, reply) => {
+    if (!isRecord(req.body)) return reply.code(400).send({ ok: false, info: 'expected {bps?, ignoreRange?}' })
+    try {
+      return setFileSettings(state, req.body)
     } catch (err) {
       return reply.code(400).send({ ok: false, info: (err as Error).message })
     }

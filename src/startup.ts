@@ -57,7 +57,7 @@ export function attachSharedModules(): void {
 }
 
 function platformTaskOf(record: DownloadRecord): DownloadTaskLike | undefined {
-  const task = (record as { download?: unknown }).download ?? record.task
+  const task: unknown = record.download
   return task && typeof task === 'object' && typeof (task as DownloadTaskLike).pause === 'function'
     ? (task as DownloadTaskLike)
     : undefined

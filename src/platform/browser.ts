@@ -21,6 +21,7 @@ import { createBrowserImages } from './images/browser'
 import { createBrowserAlbum } from './album/browser'
 import { createPinyin } from './pinyin/converter'
 import { createBrowserPayment } from './payment/browser'
+import { createBrowserDownloader } from './downloader/browser'
 
 export interface BrowserPlatform {
   modules: Platform
@@ -59,6 +60,7 @@ export function createBrowserPlatform(
       album: createBrowserAlbum(),
       pinyin: createPinyin(),
       payment: createBrowserPayment(),
+      downloader: createBrowserDownloader(),
     },
   }
 }

@@ -374,6 +374,7 @@ export type {
   AndroidIntent,
   AppInfo,
   AppRef,
+  LocalNotification,
   PermissionResult,
   RuntimeModule,
   SharePlugin,
@@ -414,6 +415,14 @@ export type {
   PaymentRequest,
 } from './payment/types'
 import type { PaymentModule } from './payment/types'
+export type {
+  DownloadListener,
+  DownloadOptions,
+  DownloadState,
+  DownloadTask,
+  DownloaderModule,
+} from './downloader/types'
+import type { DownloaderModule } from './downloader/types'
 
 export interface Platform {
   screens: ScreensModule
@@ -437,4 +446,5 @@ export interface Platform {
   album: AlbumModule
   pinyin: PinyinModule
   payment: PaymentModule
+  downloader: DownloaderModule
 }

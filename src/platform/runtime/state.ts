@@ -3,7 +3,7 @@
  * file) and what the app asked of it (badge, bars, opened addresses and intents, plug-in calls). The browser
  * module and window.__device.runtime share one state; each fake keeps its own.
  */
-import type { AndroidIntent, AppRef, PermissionResult, PickedFile, StatusBarStyle } from './types'
+import type { AndroidIntent, AppRef, LocalNotification, PermissionResult, PickedFile, StatusBarStyle } from './types'
 
 export type PermissionAnswer = 'granted' | 'denied' | 'deniedAlways'
 
@@ -56,6 +56,9 @@ export interface RuntimeState {
   orientation: string
   opened: OpenedRecord[]
   pluginCalls: PluginCall[]
+  notifications: LocalNotification[]
+  /** Paths handed to the media scanner. */
+  scans: string[]
 }
 
 export function createRuntimeState(settings: Partial<RuntimeSettings> = {}): RuntimeState {
@@ -71,6 +74,8 @@ export function createRuntimeState(settings: Partial<RuntimeSettings> = {}): Run
     orientation: '',
     opened: [],
     pluginCalls: [],
+    notifications: [],
+    scans: [],
   }
 }
 

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserRuntime } from '@/platform/runtime/browser'
 import { resetRuntimeState } from '@/platform/runtime/state'
 import { asPushMessage } from '@/platform/device/simulator'
-import type { RuntimeModule } from '@/platform'
+import { platform, type RuntimeModule } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
 import type { RuntimeControls } from '@/platform/runtime/controls'
 
 // one browser runtime for the file: the simulator refuses a second registration of its controls
@@ -67,11 +68,16 @@ describe('window.__device.runtime', () => {
 
 describe('plug-ins', () => {
   it('moves a finished download into the public download folder', async () => {
+    const downloader = (platform as unknown as FakePlatform).downloader
+    const task = downloader.createDownload('http://x/a.mp3', { filename: '_downloads/a.mp3' })
+    task.start()
+    downloader.finish(task)
     const plugin = runtime.requireNativePlugin('YJFUtilPlugin')!
     const answer = await new Promise((resolve) =>
       plugin.moveFileToDownloadFolder('_downloads/a.mp3', 'yingjiangfang/mp3', resolve),
     )
     expect(answer).toEqual({ code: 'success', path: '/storage/emulated/0/Download/yingjiangfang/mp3/a.mp3' })
+    expect(await platform.files.exists('/storage/emulated/0/Download/yingjiangfang/mp3/a.mp3')).toBe(true)
     controls().set({ moveFails: true })
     const failed = await new Promise((resolve) => plugin.moveFileToDownloadFolder('_downloads/a.mp3', 'x', resolve))
     expect(failed).toEqual({ code: 'fail' })
