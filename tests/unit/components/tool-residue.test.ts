@@ -20,7 +20,10 @@ function open(profile: unknown) {
   const store = createAppStore()
   store.commit('set_user_info', profile)
   const page = createTestPage('/pages/delWaterMark/delWaterMark')
-  const wrapper = mount(ToolResidue, { props: { name: 'watermark' }, global: { plugins: [store], provide: page.provide } })
+  const wrapper = mount(ToolResidue, {
+    props: { name: 'watermark' },
+    global: { plugins: [store], provide: page.provide },
+  })
   page.open()
   return { page, wrapper, store }
 }
@@ -61,7 +64,10 @@ describe('the remaining-uses line', () => {
   })
 
   it('asks again on every show and keeps the last figure when a later answer is refused', async () => {
-    answers = [{ code: 200, info: { max: 5, use: 1 } }, { code: 500, info: { max: 9, use: 0 } }]
+    answers = [
+      { code: 200, info: { max: 5, use: 1 } },
+      { code: 500, info: { max: 9, use: 0 } },
+    ]
     const { wrapper, page } = open({ nickname: 'a' })
     await settle()
     page.hide()
