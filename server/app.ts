@@ -12,6 +12,7 @@ import { fail } from './handlers/define'
 import { createState, type StandinState } from './state'
 import { webPageRoutes } from './handlers/webpages'
 import { setCoreSettings, updatePackageRoutes } from './handlers/core'
+import { ossRoutes } from './handlers/oss'
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/", when given. */
@@ -98,6 +99,7 @@ async function runOperation(
   token: string | undefined,
 ): Promise<{ result: ApiResult; status?: number }> {
   const script = state.takeScript(key)
+  if (script?.delay) await new Promise((resolve) => setTimeout(resolve, script.delay))
   if (script?.result) return { result: script.result, status: script.status }
   const entry = registry.lookup(service, key)
   if (!entry) return { result: fail(`stand-in: 未知的接口 ${key}`, 404), status: script?.status }
@@ -140,6 +142,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(webPageRoutes)
   // the package the version check offers
   await app.register(updatePackageRoutes)
+  // the creator tools' signed upload form and the object store it names
+  await app.register(ossRoutes)
 
   const record = (req: FastifyRequest, service: string, p: string, body: unknown, hasToken: boolean) => {
     state.log.push({
@@ -257,20 +261,22 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return { ok: true }
   })
   app.post('/__standin/script', async (req, reply) => {
-    const body = req.body as { api?: unknown; result?: unknown; status?: unknown; times?: unknown }
+    const body = req.body as { api?: unknown; result?: unknown; status?: unknown; times?: unknown; delay?: unknown }
     const times = body?.times === undefined ? 1 : Number(body.times)
     const status = body?.status === undefined ? undefined : Number(body.status)
+    const delay = body?.delay === undefined ? undefined : Number(body.delay)
     if (
       !isRecord(body) ||
       typeof body.api !== 'string' ||
       (body.result !== undefined && !isRecord(body.result)) ||
       (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) ||
+      (delay !== undefined && !(Number.isInteger(delay) && delay > 0 && delay <= 60000)) ||
       !(Number.isInteger(times) && times > 0) ||
-      (body.result === undefined && status === undefined)
+      (body.result === undefined && status === undefined && delay === undefined)
     ) {
-      return reply.code(400).send({ ok: false, info: 'expected {api, result?, status?, times?}' })
+      return reply.code(400).send({ ok: false, info: 'expected {api, result?, status?, times?, delay?}' })
     }
-    state.script(body.api, { result: body.result as ApiResult | undefined, status, times })
+    state.script(body.api, { result: body.result as ApiResult | undefined, status, times, delay })
     return { ok: true }
   })
 
