@@ -52,31 +52,34 @@ function splitLines(text: string): Part[] {
   return parts
 }
 
-/** Marks every occurrence of the word inside each stretch, left to right, without overlap. */
-function markIn(parts: Part[], { word, color }: MarkWord): Part[] {
+/** The stretch split around every occurrence of the word, left to right, without overlap; undefined when none. */
+function splitAt(text: string, word: string, color: string): Part[] | undefined {
+  let at = text.indexOf(word)
+  if (at < 0) return undefined
   const out: Part[] = []
-  for (const part of parts) {
-    if (part === BREAK) out.push(part)
-    else if (typeof part === 'string') {
-      let from = 0
-      let at = part.indexOf(word)
-      if (at < 0) {
-        out.push(part)
-        continue
-      }
-      while (at >= 0) {
-        if (at > from) out.push(part.slice(from, at))
-        out.push({ color, children: [word] })
-        from = at + word.length
-        at = part.indexOf(word, from)
-      }
-      if (from < part.length) out.push(part.slice(from))
-    } else {
-      part.children = markIn(part.children, { word, color })
-      out.push(part)
-    }
+  let from = 0
+  while (at >= 0) {
+    if (at > from) out.push(text.slice(from, at))
+    out.push({ color, children: [word] })
+    from = at + word.length
+    at = text.indexOf(word, from)
   }
+  if (from < text.length) out.push(text.slice(from))
   return out
+}
+
+/** Marks the word inside each stretch; the list is copied only from its first change on. */
+function markIn(parts: Part[], word: string, color: string): Part[] {
+  let out: Part[] | undefined
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i]
+    let split: Part[] | undefined
+    if (typeof part === 'string') split = splitAt(part, word, color)
+    else if (part !== BREAK) part.children = markIn(part.children, word, color)
+    if (split && !out) out = parts.slice(0, i)
+    if (out) out.push(...(split ?? [part]))
+  }
+  return out ?? parts
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
@@ -102,7 +105,7 @@ function write(parts: Part[]): string {
 export function markupText(text: string, words: MarkWord[]): string {
   let parts = splitLines(text)
   for (const w of words) {
-    if (w.word) parts = markIn(parts, { word: w.word, color: cateColor(w.color) })
+    if (w.word) parts = markIn(parts, w.word, cateColor(w.color))
   }
   return `<div style="${WRAP_STYLE}">${write(parts)}</div>`
 }
