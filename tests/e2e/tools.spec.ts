@@ -52,7 +52,7 @@ test('a user checks a pasted text from the tools tab, reads the marks and the su
   await expect(check.locator('.es-cates__tile--on')).toHaveCount(6)
 
   const text = '这是最好的产品，绝对第一！<b>'
-  await page.evaluate((t) => window.__device!.clipboard.write(t), text)
+  await page.evaluate((t) => (window.__device as any).clipboard.write(t), text)
   await check.getByRole('button', { name: '粘贴' }).click()
   await expect(check.locator('textarea')).toHaveValue(text)
   await check.locator('[data-cate="75"]').click()
@@ -73,7 +73,7 @@ test('a user checks a pasted text from the tools tab, reads the marks and the su
 
   await check.getByRole('button', { name: '复制文案' }).click()
   await expect(toast(page, '已复制文案')).toBeVisible()
-  expect(await page.evaluate(() => window.__device!.clipboard.read())).toBe(text)
+  expect(await page.evaluate(() => (window.__device as any).clipboard.read())).toBe(text)
   await expectStudioWith(page, () => check.getByRole('button', { name: '一键配音' }).click(), text)
 })
 
