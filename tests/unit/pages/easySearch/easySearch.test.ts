@@ -137,6 +137,22 @@ describe('a check', () => {
   })
 })
 
+describe('the header', () => {
+  it('fades in with the scroll, opaque from 200 px down', async () => {
+    await open()
+    const background = () => (wrapper.find('.tool-nav').element as HTMLElement).style.background
+    for (const [top, look] of [
+      [0, 'rgba(6, 6, 36, 0)'],
+      [67, 'rgba(6, 6, 36, 0.34)'],
+      [450, 'rgba(6, 6, 36, 1)'],
+    ] as const) {
+      page.scroll(top)
+      await flushPromises()
+      expect(background()).toBe(look)
+    }
+  })
+})
+
 describe('the result', () => {
   beforeEach(async () => {
     hits = [
