@@ -12,7 +12,6 @@ export const OSS_ACCESS_ID = 'STANDINOSSDEVKEY'
 export const OSS_PATH = '/oss/'
 export const TICKET_LIFETIME_MS = 10 * 60 * 1000
 export const FORM_FIELDS = ['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature'] as const
-export const SIGN_REFUSED = '签名失败'
 
 interface Ticket {
   name: string

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { startStandin } from '../standin'
-import { TICKET_LIFETIME_MS } from '../../../server/handlers/oss'
+import { TICKET_LIFETIME_MS, pixelSize } from '../../../server/handlers/oss'
 
 let server: FastifyInstance
 let origin: string
@@ -36,7 +36,7 @@ async function ticket(token?: string) {
 }
 
 /** A 3 × 2 PNG header, enough for the store to read its size. */
-function png(): Blob {
+function pngBytes(): Buffer {
   const bytes = Buffer.alloc(33)
   bytes.writeUInt32BE(0x89504e47, 0)
   bytes.writeUInt32BE(0x0d0a1a0a, 4)
@@ -44,8 +44,10 @@ function png(): Blob {
   bytes.write('IHDR', 12)
   bytes.writeUInt32BE(3, 16)
   bytes.writeUInt32BE(2, 20)
-  return new Blob([bytes], { type: 'image/png' })
+  return bytes
 }
+
+const png = () => new Blob([new Uint8Array(pngBytes())], { type: 'image/png' })
 
 function form(fields: Array<[string, string]>, fileLast = true): FormData {
   const body = new FormData()
@@ -178,4 +180,18 @@ it('holds a scripted answer back for its delay', async () => {
   const started = Date.now()
   expect((await tts('ocr_getImageLine', { id: 601 })).code).toBe(200)
   expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+})
+
+describe('pixelSize', () => {
+  /** A JPEG start, an APP0 segment to skip, then a baseline frame header of 640 × 480. */
+  const jpeg = Buffer.from([
+    0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x11, 0x08, 0x01, 0xe0, 0x02, 0x80, 0x03,
+  ])
+  it.each<[string, Buffer, unknown]>([
+    ['a PNG', pngBytes(), { width: 3, height: 2 }],
+    ['a JPEG past its other segments', jpeg, { width: 640, height: 480 }],
+    ['anything else', Buffer.from('GIF89a........'), undefined],
+  ])('reads %s', (_, data, size) => {
+    expect(pixelSize(data)).toEqual(size)
+  })
 })
