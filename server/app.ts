@@ -13,6 +13,7 @@ import { createState, type StandinState } from './state'
 import { webPageRoutes } from './handlers/webpages'
 import { setCoreSettings, updatePackageRoutes } from './handlers/core'
 import { madeFile, sendBytes, setFileSettings } from './fileServing'
+import { ossRoutes } from './handlers/oss'
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/", when given. */
@@ -151,6 +152,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(webPageRoutes)
   // the package the version check offers
   await app.register(updatePackageRoutes)
+  // the creator tools' signed upload form and the object store it names
+  await app.register(ossRoutes)
 
   const record = (req: FastifyRequest, service: string, p: string, body: unknown, hasToken: boolean) => {
     state.log.push({

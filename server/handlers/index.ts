@@ -13,6 +13,7 @@ export const areaTables: HandlerTable[] = [
   (await import('./webpages')).default,
   (await import('./tabs')).default,
   (await import('./pay')).default,
+  (await import('./tools')).default,
 ]
 
 export interface Registry {

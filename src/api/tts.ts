@@ -278,8 +278,23 @@ export const tts_statistics_getList = (params: PageParams & { type?: string }) =
 
 export type ToolName = 'ocr' | 'triple' | 'watermark' | 'ban' | 'extract'
 
+/** The remaining uses of one tool: `max` the allowance (-1 no limit), `use` the uses so far. */
+export interface ToolStats {
+  max: number
+  use: number
+  [key: string]: unknown
+}
+
+/** One word the check found: its category, the word and how often it occurs. */
+export interface BanHit {
+  cate_id: number
+  name: string
+  count: number
+  [key: string]: unknown
+}
+
 export const Tool_check = (params: { name: ToolName } & TtsParams) => send('Tool_check', params)
-export const tool_getStats = (params: { name: ToolName } & TtsParams) => send<number>('tool_getStats', params)
+export const tool_getStats = (params: { name: ToolName } & TtsParams) => send<ToolStats>('tool_getStats', params)
 export const Tool_addNum = (params: { name: ToolName } & TtsParams) => send('Tool_addNum', params)
 
 export interface ShortVideoInfo {
@@ -294,7 +309,7 @@ export interface ShortVideoInfo {
 export const ShortVideo_getUrl = (params: { txt: string } & TtsParams) =>
   sendSignedIn<ShortVideoInfo>('ShortVideo_getUrl', params)
 export const ban_doCheck = (params: { txt: string; exclude_cate?: Array<number | string> } & TtsParams) =>
-  sendSignedIn<{ data: Array<{ cate_id: number; name: string; count: number }> }>('ban_doCheck', params)
+  sendSignedIn<{ data: BanHit[] }>('ban_doCheck', params)
 export const ocr_doImg = (params: { url: string } & TtsParams) => send<{ id: number }>('ocr_doImg', params)
 export const ocr_getImageLine = (params: { id: number | string } & TtsParams) =>
   send<string>('ocr_getImageLine', params)
