@@ -158,7 +158,7 @@ describe('the usage screen', () => {
     await tap(wrapper, '复制内容')
     await flush(0)
     expect(fake().clipboard.text).toBe('text of 7')
-    expect(fake().ui.toasts.at(-1)).toEqual({ title: '已复制' })
+    expect(fake().ui.toasts.at(-1)).toEqual({ title: '已复制', icon: 'success' })
     expect(page.backPress()).toBe(true)
     await flush(0)
     expect(page.backPress()).toBe(false)
