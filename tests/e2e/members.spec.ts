@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test'
+import { openAsNewUser, turnPicture } from './firstStart'
 
 // A member looks at what the membership holds: the usage gauges and records, the word packs, a redeemed code, the
 // benefits table, and the trial welcome that a push opens.
@@ -9,6 +10,8 @@ test.beforeEach(async ({ request }) => {
 
 const screen = (page: Page, route: string) => page.locator(`.ly-screen[data-route="${route}"]`)
 const tab = (page: Page, label: string) => page.locator('.indextab__item', { hasText: label })
+const push = (page: Page, url: string) =>
+  page.evaluate((u) => window.__device!.clickPush({ type: 'open_page', url: u }), url)
 
 async function start(page: Page, token: string) {
   await page.addInitScript((t) => {
@@ -164,25 +167,53 @@ test('a free user redeems a year of VIP and the me tab shows the new membership'
 
 test('the benefits table compares the three levels side by side', async ({ page }) => {
   await start(page, 'test-token-free')
-  await page.evaluate(() => window.__device!.clickPush({ type: 'open_page', url: '/pages/voice/vipEquity' }))
+  await push(page, '/pages/voice/vipEquity')
   const equity = screen(page, 'pages/voice/vipEquity')
   await expect(equity.locator('.equity__heading')).toHaveText(['SVIP超级会员', 'VIP尊贵会员', '免费会员'])
   const labels = equity.locator('.equity__labels')
   const scroller = equity.locator('.equity__scroller')
-  const before = await labels.boundingBox()
+  await expect(equity.locator('.equity__column[data-level="10"] .equity__heading')).not.toBeInViewport({ ratio: 0.9 })
   await scroller.evaluate((el) => (el.scrollLeft = 1000))
-  await expect(equity.locator('.equity__column[data-level="10"]')).toBeInViewport()
-  expect(await labels.boundingBox()).toEqual(before)
-  // every group label spans its rows exactly
-  const table = await equity.locator('[data-testid="equity-table"]').boundingBox()
-  const column = await equity.locator('.equity__column').first().boundingBox()
-  expect(Math.abs(before!.height - column!.height)).toBeLessThanOrEqual(1)
-  expect(table!.height).toBeGreaterThan(0)
+  await expect(equity.locator('.equity__column[data-level="10"] .equity__heading')).toBeInViewport({ ratio: 0.9 })
+  // the labels stay at the table's left edge while the plan columns moved together
+  const [table, column, svip] = await Promise.all([
+    equity.locator('[data-testid="equity-table"]').boundingBox(),
+    labels.boundingBox(),
+    equity.locator('.equity__column[data-level="100"]').boundingBox(),
+  ])
+  expect(Math.abs(column!.x - table!.x)).toBeLessThanOrEqual(1)
+  expect(svip!.x).toBeLessThan(column!.x)
+  // every group label spans its rows exactly: 1, 3, 3, 7 and 2 rows
+  const row = (await equity.locator('.equity__heading').first().boundingBox())!.height
+  const groups = await equity
+    .locator('.equity__label')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height))
+  expect(groups.map((h) => Math.round(h / row))).toEqual([1, 3, 3, 7, 2])
+  expect(groups.every((h, i) => Math.abs(h - [1, 3, 3, 7, 2][i] * row) <= 1)).toBe(true)
 })
 
-test('the trial account sees its seven days through a push, and a tap on the mask leaves', async ({ page }) => {
-  await start(page, 'test-token-trial')
-  await page.evaluate(() => window.__device!.clickPush({ type: 'open_page', url: '/pages/voice/giveVip' }))
+test('the trial user signs in by SMS code, sees its seven days through a push, and a tap on the mask leaves', async ({
+  page,
+  request,
+}) => {
+  const TRIAL = '13800000004'
+  await openAsNewUser(page)
+  await push(page, '/pages/userCenter/login')
+  const sheet = page.locator('[data-device-sheet="univerify"]')
+  await sheet.getByRole('button', { name: '其他手机号登录' }).click()
+  const login = screen(page, 'pages/userCenter/login')
+  await login.getByLabel('手机号码').fill(TRIAL)
+  await login.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click()
+  await login.getByRole('button', { name: '下一步' }).click()
+  // after a reset the stand-in's first captcha picture is turned 60° clockwise: 300° more sets it upright
+  await turnPicture(page, 300)
+  await expect(login.getByRole('button', { name: /^\d+s$/ })).toBeVisible()
+  const sms = await (await request.get(`/main/__standin/sms?mobile=${TRIAL}`)).json()
+  await login.getByLabel('短信验证码').fill(sms.info.code)
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(login).toHaveCount(0)
+
+  await push(page, '/pages/voice/giveVip')
   const give = screen(page, 'pages/voice/giveVip')
   await expect(give.getByText('免费试用7天')).toBeVisible()
   await page.mouse.click(20, 780)
