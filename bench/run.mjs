@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/chromium-path.mjs'
 import { topFunctions } from './profile.mjs'
+import { membersBench } from './members.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
@@ -580,6 +581,8 @@ async function main() {
     } else {
       report.add('entry chunk gzip', '-', `<= ${BUDGET.entryGzipKb} KB`, undefined)
     }
+
+    await membersBench(browser, origin, report)
 
     for (const [service, limit] of Object.entries(BUDGET.posts)) {
       const n = posts[service] ?? 0

@@ -12,6 +12,8 @@ export interface Account {
   /** Membership level: 10 free, 20 trial, 50 VIP, 100 SVIP. */
   level: number
   vip_id: number
+  /** The account's own membership span, over the fixture's (`vip_stime`, `vip_etime`, seconds). */
+  membership?: { vip_stime: number; vip_etime: number }
   [key: string]: unknown
 }
 

@@ -112,7 +112,8 @@ const SHORT_NAMES: Record<number, string> = { 1: '免费会员', 2: 'VIP尊贵�
 /** The account's membership in the form the current price list goes with; a taken trial is level 20. */
 function membershipOf(account: Account, shape: PlanShape): Row {
   const vipId = Number(account.vip_id) > 1 ? Number(account.vip_id) : 1
-  const record = copy(MEMBERSHIPS[String(vipId)] ?? MEMBERSHIPS['1'])
+  // an account may carry its own span (the trial's seven days, time added by a redeemed code)
+  const record = { ...copy(MEMBERSHIPS[String(vipId)] ?? MEMBERSHIPS['1']), ...copy(account.membership ?? {}) }
   // a purchase keeps its own period on the account
   if (typeof account.vip_etime === 'number')
     Object.assign(record, { vip_stime: account.vip_stime, vip_etime: account.vip_etime })

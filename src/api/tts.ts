@@ -265,14 +265,67 @@ export const vip_getInfo = () => send<RawVipInfo | null>('Vip_getInfo', { get_ru
 export const vip_getPrice = (params: PriceParams) => send<Array<Record<string, any>>>('Vip_getPrice', params)
 export const Vip_getFree = () => send('Vip_getFree', { showToast: false })
 export const Vip_isReceivedFree = (params: TtsParams = {}) => send('Vip_isReceivedFree', params)
-export const vip_exchange_voice = (params: { code: string } & TtsParams) => send('vip_exchange', params)
+/** What a redeemed code credited: `time_num` units of `time_unit` of the plan `vip_id`. */
+export interface RedeemResult {
+  time_num: number
+  time_unit: 'day' | 'month' | 'year' | string
+  vip_id: number | string
+  [key: string]: unknown
+}
+
+export const vip_exchange_voice = (params: { code: string } & TtsParams) => send<RedeemResult>('vip_exchange', params)
 export const order_getTempNo = (params: { price_type: 'ios' | 'normal'; goods: unknown[] } & TtsParams) =>
   send('Order_getTempNo', params)
 export const sizePackage_getPrice = (params: PriceParams) => send('SizePackage_getPrice', params)
-export const userPackage_getList = (params: PageParams) =>
-  send<Paged<Record<string, any>>>('UserPackage_getList', params)
-export const tts_statistics_getNum = (params: TtsParams = {}) => send('tts_statistics_getNum', params)
-export const tts_statistics_getList = (params: PageParams & { type?: string }) => send('tts_statistics_getList', params)
+
+/** One word pack the user owns; times in seconds. */
+export interface UserPackage {
+  package_id: number
+  package_name: string
+  /** Years: 1 member pack, 10 enterprise pack. */
+  package_period: number
+  total_size: number
+  remain_size: number
+  start_time: number
+  end_time: number
+  [key: string]: unknown
+}
+
+export const userPackage_getList = (params: PageParams) => send<Paged<UserPackage>>('UserPackage_getList', params)
+
+/** A figure of the usage counters: `num` other-voice characters, `style_num` emotion-voice characters. */
+export interface UsageCount {
+  count?: number
+  num?: number
+  style_num?: number
+}
+
+export interface UsageStats {
+  /** The date the counters start again, as display text. */
+  reset_day: string
+  day: { order?: UsageCount; audition?: UsageCount }
+  month: { order?: UsageCount }
+  [key: string]: unknown
+}
+
+/** One dubbing order of the usage records. */
+export interface UsageRecord {
+  id: number
+  crtime: number
+  /** The voice; absent once it has been removed. */
+  withList?: { title: string; [key: string]: unknown } | null
+  /** The draft; absent once it has been deleted. */
+  withLog?: { title: string; [key: string]: unknown } | null
+  txt_style_size?: number
+  package_style_size?: number
+  txt_size?: number
+  package_normal_size?: number
+  [key: string]: unknown
+}
+
+export const tts_statistics_getNum = (params: TtsParams = {}) => send<UsageStats>('tts_statistics_getNum', params)
+export const tts_statistics_getList = (params: PageParams & { type?: string }) =>
+  send<Paged<UsageRecord>>('tts_statistics_getList', params)
 
 // ---------- creator tools ----------
 

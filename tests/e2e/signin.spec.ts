@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAsNewUser, resetStandinBeforeEach } from './firstStart'
+import { openAsNewUser, resetStandinBeforeEach, turnPicture } from './firstStart'
 
 // A new user signs in by SMS code and looks after the account: the one-tap sheet, the sign-in screen with its
 // captcha, the account settings, an agreement page and the sign-out, all entered through push taps.
@@ -13,20 +13,6 @@ const token = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getIte
 const PHONE = '13955556666'
 
 resetStandinBeforeEach()
-
-/** Drags the captcha's knob so that the picture turns by `turn` degrees. */
-async function turnPicture(page: Page, turn: number) {
-  const knob = page.locator('.img-verifier__knob')
-  await expect(knob).toBeVisible()
-  const box = (await knob.boundingBox())!
-  // the 400 rpx track of a 375 px frame is 200 px: 360° over its whole length
-  const distance = (turn / 360) * 200
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width / 2, y)
-  await page.mouse.down()
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2 + (distance * step) / 10, y)
-  await page.mouse.up()
-}
 
 test('a new user signs in by SMS code, renames the account, crops an avatar with the mouse, reads the agreement and signs out', async ({
   page,
