@@ -12,6 +12,7 @@ import { fail } from './handlers/define'
 import { createState, type StandinState } from './state'
 import { webPageRoutes } from './handlers/webpages'
 import { setCoreSettings } from './handlers/core'
+import { setCatalogue } from './handlers/catalogue'
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/", when given. */
@@ -275,6 +276,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       return reply.code(400).send({ ok: false, info: 'expected {planShape?, offerUpdate?, activation?}' })
     try {
       return setCoreSettings(state, req.body)
+    } catch (err) {
+      return reply.code(400).send({ ok: false, info: (err as Error).message })
+    }
+  })
+
+  // the size of the voice catalogue: {voices: N}, 0 for the fixtures' voices
+  app.post('/__standin/catalogue', async (req, reply) => {
+    try {
+      return setCatalogue(state, isRecord(req.body) ? req.body : {})
     } catch (err) {
       return reply.code(400).send({ ok: false, info: (err as Error).message })
     }
