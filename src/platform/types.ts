@@ -403,6 +403,8 @@ export type { AlbumModule } from './album/types'
 import type { AlbumModule } from './album/types'
 export type { PinyinConverter, PinyinModule, PinyinReadings } from './pinyin/types'
 import type { PinyinModule } from './pinyin/types'
+export type { VideoContext, VideoEvent, VideoModule, VideoPlayerHandle, VideoSettings } from './video/types'
+import type { VideoModule } from './video/types'
 
 export interface Platform {
   screens: ScreensModule
@@ -425,4 +427,5 @@ export interface Platform {
   images: ImagesModule
   album: AlbumModule
   pinyin: PinyinModule
+  video: VideoModule
 }
