@@ -19,11 +19,23 @@ export interface CatalogueLoadHooks {
   onVoices(voices: CatalogueVoice[]): void
   /** Whether the filter groups exist. */
   hasGroups(): boolean
-  /** The first look that finds the groups. */
-  onGroupsFound(): void
   /** The last try failed too. */
   onGiveUp(): void
+  /** What the query asked for: the sort tab (1 to 6) and the first group's choice; 0 for none. */
+  initial(): { sort: number; cate: number }
+  cateHandle(id: number, index: number): void
+  select_cate(groupIndex: number, id: number): void
+  /** Shows every voice, in the service's order. */
+  showAll(): void
 }
+
+/** A query value as a whole number, 0 when absent or not one. */
+export function wholeNumber(value: string | undefined): number {
+  const n = Number.parseInt(value ?? '', 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+export const SORT_TABS = 6
 
 export function useVoiceCatalogueLoad(hooks: CatalogueLoadHooks) {
   let attempt = 0
@@ -37,13 +49,21 @@ export function useVoiceCatalogueLoad(hooks: CatalogueLoadHooks) {
     look = undefined
   }
 
+  /** The query's sort tab, then its choice in the first group, else every voice (which the sort then replaces). */
+  function firstLook(): void {
+    const { sort, cate } = hooks.initial()
+    if (sort >= 1 && sort <= SORT_TABS) hooks.cateHandle(sort, sort - 1)
+    if (cate) hooks.select_cate(0, cate)
+    else hooks.showAll()
+  }
+
   function lookForGroups(gen: number): void {
     stopLooking()
     look = setInterval(() => {
       if (gen !== attempt || closed) return stopLooking()
       if (!hooks.hasGroups()) return
       stopLooking()
-      hooks.onGroupsFound()
+      firstLook()
     }, GROUP_LOOK_INTERVAL)
   }
 

@@ -1,14 +1,13 @@
 // The voice style picker: its two requests, the sheet's styles and samples, the membership banner, and its one
 // answer after going back.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import StylePopup from '@/pages/popup/showVoiceAudioListPopup.vue'
 import { platform } from '@/platform'
 import { appGlobals } from '@/appGlobals'
-import { resetVoiceLevelCache } from '@/utils/utils'
 import { showsVipBanner, styleList } from '@/pages/popup/voiceStyles'
 import { fakes, finishClosing, navigations, popupOf } from '../util/mountScreen'
-import { LEVELS, answerServices, mountWithStore, settle } from '../voice/catalogueFixture'
+import { LEVELS, answerServices, mountWithStore, settle, useCatalogueTestHooks } from '../voice/catalogueFixture'
 
 const EVENT = 'select_voice_1712345678901'
 const entry = (name: string, file: string, style?: string) => ({
@@ -25,14 +24,7 @@ const STYLES = {
 }
 const VOICE = { id: 11, title: '晓墨', pic: 'p/11.jpg', speech_rate: 0, pitch_rate: 0, volume: 50, tts_level_id: 3 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  resetVoiceLevelCache()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+useCatalogueTestHooks()
 
 async function open(query = `?event_name=${EVENT}&voice_id=11`, styles: any = { code: 200, info: STYLES }) {
   const services = answerServices({

@@ -1,6 +1,8 @@
 // What the catalogue, the voice picker and the detail tests share: the dubbing answers, and a screen mounted
 // with the store on the fake platform.
 import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { resetVoiceLevelCache } from '@/utils/utils'
 import type { Component } from 'vue'
 import { createTestPage } from '@/platform/screens/fake'
 import { createAppStore } from '@/store'
@@ -75,4 +77,16 @@ export function mountWithStore(screen: Component, url: string, store = createApp
   const wrapper = mount(screen, { global: { provide: page.provide, plugins: [store] }, attachTo: document.body })
   page.open()
   return { page, wrapper, store, vm: wrapper.vm as any }
+}
+
+/** Each test on fake timers, with an empty level cache and nothing left in the document. */
+export function useCatalogueTestHooks(): void {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    resetVoiceLevelCache()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
 }

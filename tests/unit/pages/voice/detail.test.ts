@@ -1,13 +1,12 @@
 // The voice detail: its one batch, the emotions and their samples, the suggested plan's line, favourites, the
 // title bar's opacity and the demo videos.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import Detail from '@/pages/voice/detail.vue'
 import { platform } from '@/platform'
 import { appGlobals } from '@/appGlobals'
-import { resetVoiceLevelCache } from '@/utils/utils'
 import { fakes, navigations } from '../util/mountScreen'
-import { LEVELS, answerServices, mountWithStore, settle } from './catalogueFixture'
+import { LEVELS, answerServices, mountWithStore, settle, useCatalogueTestHooks } from './catalogueFixture'
 
 const emotion = (style: string, name: string) => ({ style, name, text: `${name}的句子`, audio_file: `s/${style}.mp3` })
 // the plain emotion comes last in this answer
@@ -22,14 +21,7 @@ const voice = (level: number) => ({
   tts_level_id: level,
 })
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  resetVoiceLevelCache()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+useCatalogueTestHooks()
 
 async function open({ token = '', level = 2, more = {} as Record<string, any> } = {}) {
   if (token) platform.storage.setSync('user_token', token)

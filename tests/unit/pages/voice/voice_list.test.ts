@@ -1,21 +1,13 @@
 // The voice catalogue: its load, tabs, filters, empty state, samples and the restarts of a failed load.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import VoiceList from '@/pages/voice/voice_list.vue'
-import { resetVoiceLevelCache } from '@/utils/utils'
 import { appGlobals } from '@/appGlobals'
 import { platform } from '@/platform'
 import { fakes, navigations } from '../util/mountScreen'
-import { catalogueAnswers, mountWithStore, settle } from './catalogueFixture'
+import { catalogueAnswers, mountWithStore, settle, useCatalogueTestHooks } from './catalogueFixture'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  resetVoiceLevelCache()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+useCatalogueTestHooks()
 
 async function open(query = '', answers = catalogueAnswers()) {
   const screen = mountWithStore(VoiceList, `/pages/voice/voice_list${query}`)
@@ -76,7 +68,7 @@ describe('voice catalogue: load', () => {
     expect(vm.cates.map((g: any) => g.select)).toEqual([chosen, 0])
     expect(filterButton(wrapper).text()).toContain('筛选(1)')
     await filterButton(wrapper).trigger('click')
-    const on = wrapper.findAll('.voice-catalogue-panel__chip--on').map((c: any) => c.attributes('data-id'))
+    const on = wrapper.findAll('.voice-filter-chips__chip--on').map((c: any) => c.attributes('data-id'))
     expect(on).toEqual(marked ? [marked, '0'] : ['0'])
   })
 
