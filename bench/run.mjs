@@ -1,7 +1,8 @@
 // npm run bench: one run of `npm start` on a free loopback port, measured in the system Chromium at 375 x 812.
 // Prints every start-up budget beside its figure and marks what is over: the entry screen's cold first render
 // against a blank page, the longest main-thread task, the pictures fetched before and at the first show of each
-// tab, carousels that can not be seen, the entry chunk's size and the POSTs per service.
+// tab, carousels that can not be seen, the entry chunk's size, the POSTs per service, and the voice catalogue
+// with 500 voices (bench/catalogue.mjs).
 // `npm run bench -- --profile` also writes a CPU profile of one cold load (.tmp/cold-load.cpuprofile) and
 // prints the functions that take the most time in it.
 import { spawn } from 'node:child_process'
@@ -13,6 +14,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/chromium-path.mjs'
 import { topFunctions } from './profile.mjs'
+import { CATALOGUE_VOICES, catalogueWalk } from './catalogue.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
@@ -31,6 +33,9 @@ const BUDGET = {
   longTaskMs: 100,
   entryGzipKb: 120,
   posts: { app: 1, tts: 2 },
+  catalogueTaskMs: 50,
+  /** Voice pictures the catalogue may ask for at its first render, and while flung to its end. */
+  cataloguePictures: { first: 30, scroll: 200 },
 }
 const SERVICE_NAMES = { app: 'app', tts: 'dubbing' }
 
@@ -384,6 +389,7 @@ async function main() {
       route ||= a?.route ?? ''
     }
     const profiled = process.argv.includes('--profile') ? await profileColdLoad(browser, origin) : undefined
+    const catalogue = await catalogueWalk(browser, origin, VIEWPORT)
 
     const chunk = entryChunk()
     const version = browser.version()
@@ -468,8 +474,34 @@ async function main() {
       report.add(`start-up POSTs to the ${SERVICE_NAMES[service]} service (${service})`, n, `<= ${limit}`, n <= limit)
     }
 
+    for (const [step, name] of Object.entries({
+      first: 'first render',
+      scroll: 'scrolling to the end',
+      tab: 'one tab change',
+      filter: 'one filter change',
+    })) {
+      const figure = catalogue[step]?.longest
+      report.add(
+        `catalogue of ${CATALOGUE_VOICES} voices, ${name}: longest task`,
+        figure === undefined ? '-' : `${figure.toFixed(0)} ms`,
+        `<= ${BUDGET.catalogueTaskMs} ms`,
+        figure === undefined ? undefined : figure <= BUDGET.catalogueTaskMs,
+      )
+    }
+    for (const [step, name] of Object.entries({ first: 'at the first render', scroll: 'while flung to the end' })) {
+      const figure = catalogue[step]?.pictures
+      const limit = BUDGET.cataloguePictures[step]
+      report.add(
+        `catalogue: voice pictures asked for ${name} (of ${CATALOGUE_VOICES})`,
+        figure ?? '-',
+        `<= ${limit}`,
+        figure === undefined ? undefined : figure <= limit,
+      )
+    }
+
     report.print()
     console.log('')
+    if (catalogue.first) console.log(`Catalogue rows drawn at the first render: ${catalogue.first.rows}.`)
     console.log(`Home tab shown meanwhile: ${walked.hidden.home} slide changes (its carousels rotate).`)
     if (chunk.css)
       console.log(`Entry stylesheet ${chunk.css.file}: ${kb(chunk.css.raw)} raw, ${kb(chunk.css.gzip)} gzip.`)
