@@ -81,3 +81,13 @@ describe('demo video', () => {
     expect(navigations().map((n) => n.method)).toEqual(['navigateBack'])
   })
 })
+
+describe('video player component', () => {
+  it('frees its player when the screen goes, so that the id controls nothing', async () => {
+    const { wrapper } = await open('?id=3')
+    await flushPromises()
+    wrapper.unmount()
+    expect(fakes().video.report.live).toBe(0)
+    expect(fakes().video.player('myVideo')).toBeUndefined()
+  })
+})
