@@ -3,7 +3,8 @@
 // against a blank page, the longest main-thread task, the pictures fetched before and at the first show of each
 // tab, carousels that can not be seen, the entry chunk's size and the POSTs per service; then
 // the long tasks of the download list (200 finished records and three running downloads) and of a 30 MB download,
-// whose time is also given as a ratio to a plain fetch of the same file.
+// whose time is also given as a ratio to a plain fetch of the same file, and the voice catalogue with 500 voices
+// (bench/catalogue.mjs).
 // `npm run bench -- --profile` also writes a CPU profile of one cold load (.tmp/cold-load.cpuprofile) and
 // prints the functions that take the most time in it.
 import { spawn } from 'node:child_process'
@@ -16,6 +17,7 @@ import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/chromium-path.mjs'
 import { topFunctions } from './profile.mjs'
 import { membersBench } from './members.mjs'
+import { CATALOGUE_VOICES, catalogueWalk } from './catalogue.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
@@ -34,6 +36,9 @@ const BUDGET = {
   longTaskMs: 100,
   entryGzipKb: 120,
   posts: { app: 1, tts: 2 },
+  catalogueTaskMs: 50,
+  /** Voice pictures the catalogue may ask for at its first render, and while flung to its end. */
+  cataloguePictures: { first: 30, scroll: 200 },
 }
 const SERVICE_NAMES = { app: 'app', tts: 'dubbing' }
 
@@ -500,6 +505,7 @@ async function main() {
       route ||= a?.route ?? ''
     }
     const profiled = process.argv.includes('--profile') ? await profileColdLoad(browser, origin) : undefined
+    const catalogue = await catalogueWalk(browser, origin, VIEWPORT)
 
     const list = await measureDownloadList(browser, origin)
     const big = await measureBigDownload(browser, origin)
@@ -596,8 +602,34 @@ async function main() {
     }
     report.add('start-up POSTs on iOS to the payment service', ios.posts.pay ?? 0, '<= 0', !ios.posts.pay)
 
+    for (const [step, name] of Object.entries({
+      first: 'first render',
+      scroll: 'scrolling to the end',
+      tab: 'one tab change',
+      filter: 'one filter change',
+    })) {
+      const figure = catalogue[step]?.longest
+      report.add(
+        `catalogue of ${CATALOGUE_VOICES} voices, ${name}: longest task`,
+        figure === undefined ? '-' : `${figure.toFixed(0)} ms`,
+        `<= ${BUDGET.catalogueTaskMs} ms`,
+        figure === undefined ? undefined : figure <= BUDGET.catalogueTaskMs,
+      )
+    }
+    for (const [step, name] of Object.entries({ first: 'at the first render', scroll: 'while flung to the end' })) {
+      const figure = catalogue[step]?.pictures
+      const limit = BUDGET.cataloguePictures[step]
+      report.add(
+        `catalogue: voice pictures asked for ${name} (of ${CATALOGUE_VOICES})`,
+        figure ?? '-',
+        `<= ${limit}`,
+        figure === undefined ? undefined : figure <= limit,
+      )
+    }
+
     report.print()
     console.log('')
+    if (catalogue.first) console.log(`Catalogue rows drawn at the first render: ${catalogue.first.rows}.`)
     console.log(`Home tab shown meanwhile: ${walked.hidden.home} slide changes (its carousels rotate).`)
     if (chunk.css)
       console.log(`Entry stylesheet ${chunk.css.file}: ${kb(chunk.css.raw)} raw, ${kb(chunk.css.gzip)} gzip.`)

@@ -14,6 +14,7 @@ import { webPageRoutes } from './handlers/webpages'
 import { setCoreSettings, updatePackageRoutes } from './handlers/core'
 import { madeFile, sendBytes, setFileSettings } from './fileServing'
 import { ossRoutes } from './handlers/oss'
+import { setCatalogue } from './handlers/catalogue'
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/", when given. */
@@ -309,6 +310,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (!isRecord(req.body)) return reply.code(400).send({ ok: false, info: 'expected {bps?, ignoreRange?}' })
     try {
       return setFileSettings(state, req.body)
+    } catch (err) {
+      return reply.code(400).send({ ok: false, info: (err as Error).message })
+    }
+  })
+
+  // the size of the voice catalogue: {voices: N}, 0 for the fixtures' voices
+  app.post('/__standin/catalogue', async (req, reply) => {
+    try {
+      return setCatalogue(state, isRecord(req.body) ? req.body : {})
     } catch (err) {
       return reply.code(400).send({ ok: false, info: (err as Error).message })
     }

@@ -66,6 +66,19 @@ export interface Voice {
   [key: string]: unknown
 }
 
+/** A demo video dubbed with one voice; `video_url` (under the resources) and `desc` describe the video itself. */
+export interface TtsVideo {
+  id: number
+  name?: string
+  pic: string
+  cate_id?: number
+  list_id: number
+  video_url?: string
+  desc?: string
+  withRole?: { pic: string; title: string } | null
+  [key: string]: unknown
+}
+
 export interface Cate {
   id: number
   pid?: number
@@ -201,7 +214,7 @@ export const voice_getStyleList = (params: { id: number | string } & TtsParams) 
 export const voice_getFullInfo = (params: { id: number | string } & TtsParams) =>
   send<{ info: Voice; list: Record<string, VoiceStyle> }>('tts_voice_getFullInfo', params)
 export const voice_getVideoList = (params: { id: number | string } & TtsParams) =>
-  send<Array<Record<string, any>>>('tts_voice_getVideoList', params)
+  send<TtsVideo[]>('tts_voice_getVideoList', params)
 export const tts_voice_getTypeCate = (params: { with_voice: number } & TtsParams) =>
   send<Array<Cate & { voices: Voice[] }>>('tts_voice_getTypeCate', params)
 export const tts_voice_getLevelList = () => send<VoiceLevel[]>('tts_voice_getLevelList', {})
@@ -402,7 +415,8 @@ export const tts_example_getList = (params: PageParams & { cate?: number | strin
   send('tts_example_getList', params)
 export const tts_video_getHotList = (params: TtsParams = {}) => send('tts_video_getHotList', params)
 export const tts_video_getList = (params: TtsParams) => send('tts_video_getList', params)
-export const video_getInfo = (params: { id: number | string } & TtsParams) => send('tts_video_getInfo', params)
+export const video_getInfo = (params: { id: number | string; get_role?: boolean } & TtsParams) =>
+  send<TtsVideo>('tts_video_getInfo', params)
 export const course_getList = (params: PageParams & { cate?: number | string }) => send('course_getList', params)
 export const course_getLine = (params: { id: number | string } & TtsParams) => send('course_getLine', params)
 export const app_getBaseSet = () => send<BaseSet>('app_getBaseSet', {})

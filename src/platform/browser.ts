@@ -22,6 +22,7 @@ import { createBrowserAlbum } from './album/browser'
 import { createPinyin } from './pinyin/converter'
 import { createBrowserPayment } from './payment/browser'
 import { createBrowserDownloader } from './downloader/browser'
+import { createBrowserVideo } from './video/browser'
 
 export interface BrowserPlatform {
   modules: Platform
@@ -61,6 +62,7 @@ export function createBrowserPlatform(
       pinyin: createPinyin(),
       payment: createBrowserPayment(),
       downloader: createBrowserDownloader(),
+      video: createBrowserVideo(),
     },
   }
 }

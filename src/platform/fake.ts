@@ -21,6 +21,7 @@ import { createFakeAlbum, type FakeAlbum } from './album/fake'
 import { createFakePinyin, type FakePinyin } from './pinyin/fake'
 import { createFakePayment, type FakePayment } from './payment/fake'
 import { createFakeDownloader, type FakeDownloader } from './downloader/fake'
+import { createFakeVideo, type FakeVideo } from './video/fake'
 
 export interface FakePlatform {
   screens: FakeScreens
@@ -45,6 +46,7 @@ export interface FakePlatform {
   pinyin: FakePinyin
   payment: FakePayment
   downloader: FakeDownloader
+  video: FakeVideo
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -71,5 +73,6 @@ export function createFakePlatform(): FakePlatform {
     pinyin: createFakePinyin(),
     payment: createFakePayment(),
     downloader: createFakeDownloader(),
+    video: createFakeVideo(),
   }
 }

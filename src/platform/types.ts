@@ -423,6 +423,8 @@ export type {
   DownloaderModule,
 } from './downloader/types'
 import type { DownloaderModule } from './downloader/types'
+export type { VideoContext, VideoEvent, VideoModule, VideoPlayerHandle, VideoSettings } from './video/types'
+import type { VideoModule } from './video/types'
 
 export interface Platform {
   screens: ScreensModule
@@ -447,4 +449,5 @@ export interface Platform {
   pinyin: PinyinModule
   payment: PaymentModule
   downloader: DownloaderModule
+  video: VideoModule
 }

@@ -1,0 +1,102 @@
+// Video players on the browser's video element.
+import { registerControls } from '../device/simulator'
+import { createListeners } from '../audio/listeners'
+import { createVideoRegistry, type MountedVideo, type VideoRegistry } from './registry'
+import type { VideoModule, VideoSettings } from './types'
+
+function apply(el: HTMLVideoElement, settings: Partial<VideoSettings>): void {
+  if (settings.poster !== undefined) el.poster = settings.poster
+  if (settings.controls !== undefined) el.controls = settings.controls
+  if (settings.autoplay !== undefined) el.autoplay = settings.autoplay
+  if (settings.loop !== undefined) el.loop = settings.loop
+  if (settings.objectFit !== undefined) el.style.objectFit = settings.objectFit
+}
+
+function mountVideo(registry: VideoRegistry, id: string, host: HTMLElement, settings: VideoSettings) {
+  const { book } = registry
+  const el = document.createElement('video')
+  el.className = 'platform-video'
+  el.playsInline = true
+  el.preload = 'metadata'
+  el.style.width = '100%'
+  el.style.height = '100%'
+  el.style.display = 'block'
+  let source = ''
+  let destroyed = false
+  const listeners = createListeners()
+  // the book's events are the audio player's; a video reports play, pause and ended of them
+  const n = book.open({ src: () => source, isPlaying: () => !el.paused && !el.ended })
+
+  const setSource = (src: string) => {
+    source = src
+    book.note(n, 'src', source)
+    if (src) el.src = src
+    else el.removeAttribute('src')
+  }
+  el.addEventListener('playing', () => {
+    book.note(n, 'started', source)
+    listeners.emit('play')
+  })
+  el.addEventListener('pause', () => {
+    if (!el.ended) listeners.emit('pause')
+  })
+  el.addEventListener('ended', () => {
+    book.note(n, 'ended', source)
+    listeners.emit('ended')
+  })
+  apply(el, settings)
+  setSource(settings.src)
+  host.appendChild(el)
+
+  const player: MountedVideo = {
+    play() {
+      if (destroyed || !source) return
+      book.note(n, 'play', source)
+      el.play().catch((err: unknown) => {
+        if ((err as DOMException)?.name !== 'AbortError') book.note(n, 'error', source, String(err))
+      })
+    },
+    pause() {
+      if (destroyed) return
+      book.note(n, 'pause', source)
+      el.pause()
+    },
+    handle: {
+      update(next) {
+        if (destroyed) return
+        apply(el, next)
+        if (next.src !== undefined && next.src !== source) setSource(next.src)
+      },
+      on: (event, fn) => listeners.on(event, fn),
+      destroy() {
+        if (destroyed) return
+        destroyed = true
+        book.note(n, 'destroy', source)
+        listeners.clear()
+        el.pause()
+        el.removeAttribute('src')
+        el.load()
+        el.remove()
+        book.close(n)
+        registry.remove(id, player)
+      },
+    },
+  }
+  registry.add(id, player)
+  return player.handle
+}
+
+let pageRegistry: VideoRegistry | undefined
+
+export function createBrowserVideo(): VideoModule {
+  if (!pageRegistry) {
+    pageRegistry = createVideoRegistry()
+    // window.__device.video: what the players did (development and test builds only)
+    if (__APP_ENV__ !== 'release') registerControls('video', pageRegistry.book.report)
+  }
+  const registry = pageRegistry
+  return {
+    mount: (id, host, settings) => mountVideo(registry, id, host, settings),
+    createVideoContext: (id) => registry.context(id),
+  }
+}
