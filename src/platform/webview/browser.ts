@@ -1,9 +1,12 @@
-import { defineComponent, h, onBeforeUnmount, ref } from 'vue'
+import { computed, defineComponent, h, onBeforeUnmount, ref } from 'vue'
+import { platform } from '../current'
 import type { WebViewHandle, WebViewModule } from './types'
 import { webViewEmits, webViewProps } from './props'
-import { BRIDGE_CHANNEL, isEnvelope, loadableSrc, originOf, ownPageOrigin } from './rules'
+import { BRIDGE_CHANNEL, isEnvelope, loadableSrc, originOf, ownPageOrigin, uncachedSrc } from './rules'
 
 const length = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : v)
+
+let loads = 0
 
 // a foreign page may not navigate the app itself away; everything else a page normally does stays allowed
 const SANDBOX = [
@@ -25,6 +28,19 @@ export function createBrowserWebview(): WebViewModule {
     setup(props, { emit, expose }) {
       const frame = ref<HTMLIFrameElement>()
       let unwatchPage: (() => void) | undefined
+      const keyboard = ref(0)
+      const stopKeyboard = platform.device?.onKeyboardHeightChange?.((h) => (keyboard.value = h))
+      const height = computed(() => {
+        const given = length(props.height)
+        return props.softinputMode === 'adjustResize' && keyboard.value > 0
+          ? `calc(${given} - ${keyboard.value}px)`
+          : given
+      })
+      // a new stamp only when the address changes, so a re-render does not reload the page
+      const src = computed(() => {
+        const loadable = loadableSrc(props.src, document.baseURI)
+        return loadable && props.cacheMode === 'noCache' ? uncachedSrc(loadable, `${Date.now()}-${++loads}`) : loadable
+      })
 
       const frameWindow = () => frame.value?.contentWindow ?? null
 
@@ -127,14 +143,15 @@ export function createBrowserWebview(): WebViewModule {
       onBeforeUnmount(() => {
         window.removeEventListener('message', onMessage)
         unwatchPage?.()
+        stopKeyboard?.()
       })
 
       return () =>
         h('iframe', {
           ref: frame,
           class: 'ly-webview',
-          src: loadableSrc(props.src, document.baseURI) || undefined,
-          style: { width: length(props.width), height: length(props.height), border: '0', display: 'block' },
+          src: src.value || undefined,
+          style: { width: length(props.width), height: height.value, border: '0', display: 'block' },
           scrolling: props.scroll ? undefined : 'no',
           sandbox: SANDBOX,
           allow: 'fullscreen; autoplay; clipboard-write',

@@ -8,6 +8,8 @@ import { createBrowserWebview } from '@/platform/webview/browser'
 import { isOwnOrigin, isUnderBase, loadableSrc, ownPageOrigin } from '@/platform/webview/rules'
 import { assignScript, callScript, jsString, parseScript } from '@/platform/webview/script'
 import { createFakeWebview } from '@/platform/webview/fake'
+import { platform } from '@/platform'
+import type { FakeDevice } from '@/platform/device/fake'
 
 const NASTY = [
   'say "hi" and \'bye\'',
@@ -26,6 +28,11 @@ describe('page script', () => {
     const page = { html: '' }
     runInNewContext(assignScript('html', text), page)
     expect(page.html).toBe(text)
+    const records: unknown[] = []
+    const script = callScript('take', { text, nested: { n: 1 } })
+    expect(script).not.toMatch(/[<>\u2028\u2029]/)
+    runInNewContext(script, { take: (record: unknown) => records.push(record) })
+    expect(records).toEqual([{ text, nested: { n: 1 } }])
   })
 
   it('leaves nothing in the literal that could close a script element or a line', () => {
@@ -119,6 +126,32 @@ describe('browser web view', () => {
     post({ type: 'ready' }, page)
     post(envelope, page)
     expect(wrapper.emitted('message')).toEqual([[{ data: [{ type: 'ready' }], origin: 'http://page.test' }]])
+  })
+
+  it('"adjustResize" shrinks above the keyboard; "noCache" loads each address afresh', async () => {
+    const { WebView } = createBrowserWebview()
+    const device = platform.device as FakeDevice
+    wrapper = mount(WebView, {
+      props: { src: 'http://page.test/a.html#top', height: 600, softinputMode: 'adjustResize', cacheMode: 'noCache' },
+    })
+    const frame = () => wrapper!.find('iframe').element as HTMLIFrameElement
+    const first = frame().getAttribute('src')!
+    expect(first).toMatch(/^http:\/\/page\.test\/a\.html\?ly_nocache=[^&#]+#top$/)
+    device.keyboard(300)
+    await nextTick()
+    expect(frame().style.height).toBe('calc(600px - 300px)')
+    device.keyboard(0)
+    await nextTick()
+    expect(frame().style.height).toBe('600px')
+    await wrapper.setProps({ src: 'http://page.test/a.html?x=1' })
+    expect(frame().getAttribute('src')).toMatch(/\?x=1&ly_nocache=/)
+
+    const still = mount(WebView, { props: { src: 'http://page.test/b.html', height: 600, softinputMode: 'nothing' } })
+    device.keyboard(300)
+    await nextTick()
+    expect(still.find('iframe').attributes('src')).toBe('http://page.test/b.html')
+    expect((still.find('iframe').element as HTMLIFrameElement).style.height).toBe('600px')
+    still.unmount()
   })
 
   it('sandboxes the frame against navigating the app and refuses non-web addresses', () => {
