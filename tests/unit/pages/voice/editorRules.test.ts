@@ -43,7 +43,11 @@ describe('page messages', () => {
     ['an export with a text id', { type: 'go_download', title: '作品', id: '5' }, true],
     ['an export whose title is no text', { type: 'go_download', title: { a: 1 }, id: 5 }, false],
     ['an export without id', { type: 'go_download', title: '作品' }, false],
-    ['a quick export with a numeric format', { type: 'hide_download', title: 'a', id: 5, _type: 'share', file_type: 3 }, false],
+    [
+      'a quick export with a numeric format',
+      { type: 'hide_download', title: 'a', id: 5, _type: 'share', file_type: 3 },
+      false,
+    ],
     ['a download whose address is a number', { type: 'download_url', src: 5, title: 'a' }, false],
     ['a picture without address', { type: 'save_img' }, false],
     ['a route whose voice is a record', { type: 'go_page', url: '/pages/voice/make', voice_id: {} }, false],
@@ -98,7 +102,11 @@ describe('routes the editor may open', () => {
 describe('the work item', () => {
   it.each([
     ['a work', JSON.stringify({ id: 5, title: '我的 作品\n', other: 1 }), { id: 5, title: '我的作品' }],
-    ['a text id and full-width blanks', JSON.stringify({ id: '5', title: '\u3000作\t品\r\n' }), { id: '5', title: '作品' }],
+    [
+      'a text id and full-width blanks',
+      JSON.stringify({ id: '5', title: '\u3000作\t品\r\n' }),
+      { id: '5', title: '作品' },
+    ],
     ['no title', JSON.stringify({ id: 5 }), { id: 5, title: '' }],
     ['not JSON', '{id: 5', { id: 0, title: '' }],
     ['a list', '[1]', { id: 0, title: '' }],

@@ -16,7 +16,10 @@ const fake = () => platform as unknown as FakePlatform
 const TTS_ORIGIN = new URL(env.ttsUrl).origin
 const EDITOR = `${env.ttsUrl}mobile/make/single_test.html`
 const TOKEN = `to"k'en\\\u2028</script>`
-const navigated = () => fake().screens.navigations.filter((n) => n.method !== 'navigateBack').map((n) => n.url)
+const navigated = () =>
+  fake()
+    .screens.navigations.filter((n) => n.method !== 'navigateBack')
+    .map((n) => n.url)
 const backs = () => fake().screens.navigations.filter((n) => n.method === 'navigateBack').length
 const ticks = () => fake().device.state.haptics.vibrate + fake().device.state.haptics.impact
 
@@ -40,7 +43,10 @@ function stubDownloads() {
 
 const mounted: VueWrapper[] = []
 
-async function openEditor(url = '/pages/voice/make', screen: object = url.startsWith('/pages/voice/test') ? Test : Make) {
+async function openEditor(
+  url = '/pages/voice/make',
+  screen: object = url.startsWith('/pages/voice/test') ? Test : Make,
+) {
   const page = createTestPage(url)
   fake().screens.place(url)
   const wrapper = mount(screen, { global: { provide: page.provide } })
@@ -213,7 +219,10 @@ describe('what the messages do', () => {
   it.each([
     [{ type: 'update_vip' }, '/pages/voice/vip?type=no_change'],
     [{ type: 'go_intro' }, '/pages/voice/index'],
-    [{ type: 'go_download', title: '作品 & #1', id: 5 }, `/pages/voice/downloadVoice?item=${encodeURIComponent('{"title":"作品 & #1","id":5}')}`],
+    [
+      { type: 'go_download', title: '作品 & #1', id: 5 },
+      `/pages/voice/downloadVoice?item=${encodeURIComponent('{"title":"作品 & #1","id":5}')}`,
+    ],
     [
       { type: 'hide_download', title: '作品', id: '5', _type: 'share', file_type: 'mp3&x=1' },
       `/pages/voice/hideDownloadVoice?item=${encodeURIComponent('{"title":"作品","id":"5"}')}&type=share&file_type=mp3%26x%3D1`,
@@ -273,7 +282,12 @@ describe('"save_img"', () => {
   const PICTURE = 'http://127.0.0.1:9/p.png'
 
   it.each([
-    ['a picture', { status: 200, tempFilePath: '_temp/1.png' }, ['_temp/1.png'], [{ title: '已保存到相册~', icon: 'none' }]],
+    [
+      'a picture',
+      { status: 200, tempFilePath: '_temp/1.png' },
+      ['_temp/1.png'],
+      [{ title: '已保存到相册~', icon: 'none' }],
+    ],
     ['an answer other than 200', { status: 404, tempFilePath: '_temp/1.png' }, [], []],
     ['no answer', null, [], [{ title: '图片保存失败', icon: 'none' }]],
   ])('%s', async (_name, answer, saved, toasts) => {
@@ -292,7 +306,9 @@ describe('"save_img"', () => {
   })
 
   it('a save the album refuses shows no success', async () => {
-    fake().http.setHandler(({ kind }) => (kind === 'download' ? { status: 200, tempFilePath: '_temp/1.png' } : undefined))
+    fake().http.setHandler(({ kind }) =>
+      kind === 'download' ? { status: 200, tempFilePath: '_temp/1.png' } : undefined,
+    )
     fake().album.fails = 'denied'
     const { post } = await openEditor()
     await post({ type: 'save_img', url: PICTURE })
