@@ -12,6 +12,7 @@ import { fail } from './handlers/define'
 import { createState, type StandinState } from './state'
 import { webPageRoutes } from './handlers/webpages'
 import { setCoreSettings, updatePackageRoutes } from './handlers/core'
+import { editorPageRoutes } from './handlers/editorPages'
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/", when given. */
@@ -140,6 +141,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(webPageRoutes)
   // the package the version check offers
   await app.register(updatePackageRoutes)
+  // the single-voice editor pages
+  await app.register(editorPageRoutes)
 
   const record = (req: FastifyRequest, service: string, p: string, body: unknown, hasToken: boolean) => {
     state.log.push({
