@@ -1,6 +1,6 @@
-import { computed, defineComponent, h, onBeforeUnmount, ref } from 'vue'
+import { computed, defineComponent, h, onBeforeUnmount, ref, watch } from 'vue'
 import { platform } from '../current'
-import type { WebViewHandle, WebViewModule } from './types'
+import type { WebViewHandle, WebViewMessage, WebViewModule } from './types'
 import { webViewEmits, webViewProps } from './props'
 import { BRIDGE_CHANNEL, isEnvelope, loadableSrc, originOf, ownPageOrigin, uncachedSrc } from './rules'
 
@@ -79,13 +79,31 @@ export function createBrowserWebview(): WebViewModule {
       }
       expose(handle)
 
+      // A page speaks before its load is reported (its bridge is up at DOMContentLoaded, the load comes after its
+      // pictures): what it says meanwhile is held, so a host always hears of a new page before the page itself.
+      let loading = false
+      let held: WebViewMessage[] = []
+      watch(src, (address) => (loading = !!address), { immediate: true })
+
+      function documentLoading(): boolean {
+        try {
+          return (
+            frameWindow()?.document.readyState === 'loading' || frameWindow()?.document.readyState === 'interactive'
+          )
+        } catch {
+          return false
+        }
+      }
+
       function onMessage(e: MessageEvent): void {
         // only the page in this frame speaks to this host
         const own = frame.value?.contentWindow
         if (!own || e.source !== own) return
         if (!isEnvelope(e.data, 'message')) return
         const data = e.data.data
-        emit('message', { data: Array.isArray(data) ? data : [data], origin: e.origin })
+        const message = { data: Array.isArray(data) ? data : [data], origin: e.origin }
+        if (loading || documentLoading()) held.push(message)
+        else emit('message', message)
       }
       window.addEventListener('message', onMessage)
 
@@ -136,8 +154,12 @@ export function createBrowserWebview(): WebViewModule {
           blank = false
         }
         if (blank) return
+        loading = false
         watchPage()
         emit('load', { kind: 'load', url: currentUrl() })
+        const waiting = held
+        held = []
+        for (const message of waiting) emit('message', message)
       }
 
       onBeforeUnmount(() => {

@@ -154,6 +154,38 @@ describe('browser web view', () => {
     still.unmount()
   })
 
+  it('holds what a page says while it loads, and reports the load first', async () => {
+    const { WebView } = createBrowserWebview()
+    wrapper = mount(WebView, { props: { src: 'http://page.test/a.html' } })
+    await nextTick()
+    const iframe = wrapper.find('iframe').element
+    // a page of another origin: its address and document cannot be read
+    const page = {
+      get location(): never {
+        throw new Error('cross-origin')
+      },
+    }
+    Object.defineProperty(iframe, 'contentWindow', { value: page })
+    const post = (type: string) =>
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { channel: 'ly-webview', kind: 'message', data: [{ type }] },
+          origin: 'http://page.test',
+          source: page as unknown as Window,
+        }),
+      )
+    post('ready')
+    expect(wrapper.emitted('message')).toBeUndefined()
+    iframe.dispatchEvent(new Event('load'))
+    post('after')
+    const order = wrapper.emitted() as Record<string, unknown[][]>
+    expect(order.load).toEqual([[{ kind: 'load', url: null }]])
+    expect(order.message.map((m) => (m[0] as { data: Array<{ type: string }> }).data[0].type)).toEqual([
+      'ready',
+      'after',
+    ])
+  })
+
   it('sandboxes the frame against navigating the app and refuses non-web addresses', () => {
     const { WebView } = createBrowserWebview()
     wrapper = mount(WebView, { props: { src: 'javascript:parent.hacked=1' } })
