@@ -118,3 +118,20 @@ test('the editor page on another origin gets no token and its messages do nothin
   await expect(away.locator('#token')).toHaveText('等待中')
   await expect(page).toHaveURL(/#\/pages\/voice\/make/)
 })
+
+test('a quick export whose permission question stays open past a second gives the editor back, untouched', async ({
+  page,
+}) => {
+  await start(page, 'test-token-free')
+  await openStudio(page)
+  await page.evaluate(() => (window.__device as any).runtime.set({ permissionDelay: 1800 }))
+  await editor(page).locator('#send-hide_download').click()
+  await expect(page.locator('.ly-screen[data-route="pages/util/authorityInfo"]')).toHaveCount(1)
+  await expect(page.locator('.ly-screen[data-route="pages/voice/hideDownloadVoice"]')).toHaveCount(1)
+  // the system answers: the notice closes, the overlay follows, and the late grant opens nothing
+  await expect(page.locator('.ly-screen[data-route="pages/util/authorityInfo"]')).toHaveCount(0, { timeout: 5000 })
+  await expect(page.locator('.ly-screen[data-route="pages/voice/hideDownloadVoice"]')).toHaveCount(0)
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(/#\/pages\/voice\/make$/)
+  await expect(editor(page).locator('#token')).toContainText('已收到')
+})
