@@ -15,6 +15,7 @@ import { setCoreSettings, updatePackageRoutes } from './handlers/core'
 import { madeFile, sendBytes, setFileSettings } from './fileServing'
 import { ossRoutes } from './handlers/oss'
 import { setCatalogue } from './handlers/catalogue'
+import { editorPageRoutes } from './handlers/editorPages'
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/", when given. */
@@ -155,6 +156,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(updatePackageRoutes)
   // the creator tools' signed upload form and the object store it names
   await app.register(ossRoutes)
+  // the single-voice editor pages
+  await app.register(editorPageRoutes)
 
   const record = (req: FastifyRequest, service: string, p: string, body: unknown, hasToken: boolean) => {
     state.log.push({

@@ -16,6 +16,7 @@ export const areaTables: HandlerTable[] = [
   (await import('./tools')).default,
   (await import('./members')).default,
   (await import('./catalogue')).default,
+  (await import('./works')).default,
 ]
 
 export interface Registry {

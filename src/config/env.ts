@@ -25,6 +25,10 @@ export interface EnvRecord {
   serviceChatUrl: string
   /** The sister video platform's site, the me tab's fifth banner. */
   yjfSiteUrl: string
+  /** The dubbing service's desktop web version, whose address the work export screen copies. */
+  desktopSiteUrl: string
+  /** The help document on finding a downloaded file on the phone. */
+  findFileHelpUrl: string
   deBug_log: boolean
   deBug_update: boolean
 }
@@ -52,6 +56,8 @@ export const environments: Record<EnvName, EnvRecord> = {
     // offline pages of the stand-in, under no service base, so they are treated as another site's
     serviceChatUrl: `${standin}/outside/service-chat.html`,
     yjfSiteUrl: `${standin}/outside/yingjiangfang.html`,
+    desktopSiteUrl: `${standin}/tts/`,
+    findFileHelpUrl: `${standin}/tts/mobile/page/find-file.html`,
     deBug_log: false,
     deBug_update: false,
   },
@@ -65,6 +71,8 @@ export const environments: Record<EnvName, EnvRecord> = {
     resUrl: 'https://res.langyu-peiyin.com',
     downloadUrl: `${standin}/bucket`,
     ...outsideSites,
+    desktopSiteUrl: 'http://127.0.0.1:8103/',
+    findFileHelpUrl: 'http://127.0.0.1:8103/mobile/page/find-file.html',
     deBug_log: true,
     deBug_update: true,
   },
@@ -79,6 +87,8 @@ export const environments: Record<EnvName, EnvRecord> = {
     resUrl: 'https://res.langyu-peiyin.com',
     downloadUrl: 'https://res.langyu-peiyin.com',
     ...outsideSites,
+    desktopSiteUrl: 'https://tts.langyu-peiyin.com/',
+    findFileHelpUrl: 'https://tts.langyu-peiyin.com/mobile/page/find-file.html',
     deBug_log: true,
     deBug_update: false,
   },

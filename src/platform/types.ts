@@ -364,6 +364,16 @@ export interface DeviceModule {
   getUserAgent(): string
   /** The soft keyboard's height in px on every change (0 when it closes); returns the function that stops the calls. */
   onKeyboardHeightChange(fn: (height: number) => void): () => void
+  /**
+   * The window's size in px on every change: the browser's window resized, or the soft keyboard opened or closed
+   * (the window above it is what is left). Returns the function that stops the calls.
+   */
+  onWindowResize(fn: (size: WindowSize) => void): () => void
+}
+
+export interface WindowSize {
+  windowWidth: number
+  windowHeight: number
 }
 
 // ---------- the whole layer ----------

@@ -54,6 +54,7 @@ const FIELDS: Record<keyof RuntimeSettings, Kind> = {
   defaultPermission: 'answer',
   permissionRequestFails: 'flag',
   moveFails: 'flag',
+  permissionDelay: 'count',
 }
 
 function checked(patch: Record<string, unknown>): Partial<RuntimeSettings> {

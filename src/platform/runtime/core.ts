@@ -112,10 +112,13 @@ export function createRuntimeModule(state: RuntimeState, host: RuntimeHost): Run
       const list = Array.isArray(names) ? names.map(String) : []
       state.permissionRequests.push(list)
       return new Promise((resolve, reject) => {
-        later(() => {
+        const answer = () => {
           if (state.settings.permissionRequestFails) reject(new Error('requestPermissions:fail the system refused'))
           else resolve(permissionResult(state, list))
-        })
+        }
+        const delay = state.settings.permissionDelay
+        if (delay > 0) setTimeout(answer, delay)
+        else later(answer)
       })
     },
     notificationsEnabled: () => state.settings.notificationsEnabled,

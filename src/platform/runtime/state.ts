@@ -18,6 +18,8 @@ export interface RuntimeSettings {
   permissionRequestFails: boolean
   /** The utility plug-in's move into the download folder fails. */
   moveFails: boolean
+  /** How long in ms the system takes to answer a permission request (the user thinking it over). */
+  permissionDelay: number
 }
 
 export const DEFAULT_RUNTIME_SETTINGS: Readonly<RuntimeSettings> = Object.freeze({
@@ -28,6 +30,7 @@ export const DEFAULT_RUNTIME_SETTINGS: Readonly<RuntimeSettings> = Object.freeze
   defaultPermission: 'granted',
   permissionRequestFails: false,
   moveFails: false,
+  permissionDelay: 0,
 })
 
 /** Something the app handed to the system, in order. */

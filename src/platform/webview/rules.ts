@@ -74,3 +74,15 @@ export function loadableSrc(src: string, base: string): string {
     return ''
   }
 }
+
+/** The query parameter a "noCache" load adds, so the browser finds no copy of the address in its cache. */
+export const NO_CACHE_PARAM = 'ly_nocache'
+
+/** The address with a fresh `NO_CACHE_PARAM` before any "#"; `stamp` differs on every load. */
+export function uncachedSrc(src: string, stamp: string): string {
+  if (!src) return src
+  const hash = src.indexOf('#')
+  const head = hash < 0 ? src : src.slice(0, hash)
+  const tail = hash < 0 ? '' : src.slice(hash)
+  return `${head}${head.includes('?') ? '&' : '?'}${NO_CACHE_PARAM}=${encodeURIComponent(stamp)}${tail}`
+}

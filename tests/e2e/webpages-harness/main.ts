@@ -17,6 +17,8 @@ const registry: RouteRecord[] = [
 
 const { modules, stack } = createBrowserPlatform(registry, { defaultStyle: DEFAULT_WINDOW })
 installPlatform(modules)
+// the guard's sign-in flow and the operations' navigation, as start-up connects them
+connectModules()
 storeUtil.init({ store })
 // the guard and the sign-in flow, as the app's start-up joins them
 connectModules()

@@ -44,6 +44,18 @@ describe('window.__device.runtime', () => {
     expect(controls().permissionRequests).toHaveLength(1)
   })
 
+  it('answers a permission request only after `permissionDelay`', async () => {
+    vi.useFakeTimers()
+    controls().set({ permissionDelay: 1500 })
+    let answered = false
+    void runtime.requestPermissions(['android.permission.WRITE_EXTERNAL_STORAGE']).then(() => (answered = true))
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(answered).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(answered).toBe(true)
+    vi.useRealTimers()
+  })
+
   it('marks apps installed; launching one that is not there fails', async () => {
     const wechat = { pname: 'com.tencent.mm', action: 'weixin://' }
     expect(runtime.isAppInstalled(wechat)).toBe(false)

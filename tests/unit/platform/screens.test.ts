@@ -19,7 +19,8 @@ import {
   type RouteRecord,
   type ScreenStack,
 } from '@/platform'
-import { createFakeDevice } from '@/platform/device/fake'
+import { createFakeDevice, type FakeDevice } from '@/platform/device/fake'
+import { platform } from '@/platform'
 
 const calls: string[] = []
 const keep = ref(false)
@@ -124,6 +125,33 @@ describe('page hooks', () => {
       'aria-hidden': 'true',
     })
     expect(wrapper!.find('[data-route="pages/a/two"]').attributes('inert')).toBeUndefined()
+  })
+
+  it('an "adjustResize" screen ends above the open keyboard, a "nothing" screen keeps its size', async () => {
+    const { screens } = await boot([
+      ...registry,
+      route('pages/a/resize', async () => screen('resize'), { style: { softinputMode: 'adjustResize' } }),
+      route('pages/a/still', async () => screen('still'), { style: { softinputMode: 'nothing' } }),
+    ])
+    await screens.navigateTo({ url: '/pages/a/resize' })
+    await screens.navigateTo({ url: '/pages/a/still' })
+    const device = platform.device as FakeDevice
+    const sizes: unknown[] = []
+    const stop = device.onWindowResize((size) => sizes.push(size))
+    device.keyboard(300)
+    await flushPromises()
+    const bottom = (r: string) => (wrapper!.find(`[data-route="${r}"]`).element as HTMLElement).style.bottom
+    expect(bottom('pages/a/resize')).toBe('300px')
+    expect(bottom('pages/a/still')).toBe('')
+    device.keyboard(0)
+    await flushPromises()
+    expect(bottom('pages/a/resize')).toBe('')
+    stop()
+    device.keyboard(200)
+    expect(sizes).toEqual([
+      { windowWidth: 375, windowHeight: 512 },
+      { windowWidth: 375, windowHeight: 812 },
+    ])
   })
 
   it('delivers scroll position and reach-bottom from the screen body, reach-bottom once per arrival', async () => {

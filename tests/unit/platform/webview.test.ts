@@ -8,6 +8,8 @@ import { createBrowserWebview } from '@/platform/webview/browser'
 import { isOwnOrigin, isUnderBase, loadableSrc, ownPageOrigin } from '@/platform/webview/rules'
 import { assignScript, callScript, jsString, parseScript } from '@/platform/webview/script'
 import { createFakeWebview } from '@/platform/webview/fake'
+import { platform } from '@/platform'
+import type { FakeDevice } from '@/platform/device/fake'
 
 const NASTY = [
   'say "hi" and \'bye\'',
@@ -26,6 +28,11 @@ describe('page script', () => {
     const page = { html: '' }
     runInNewContext(assignScript('html', text), page)
     expect(page.html).toBe(text)
+    const records: unknown[] = []
+    const script = callScript('take', { text, nested: { n: 1 } })
+    expect(script).not.toMatch(/[<>\u2028\u2029]/)
+    runInNewContext(script, { take: (record: unknown) => records.push(record) })
+    expect(records).toEqual([{ text, nested: { n: 1 } }])
   })
 
   it('leaves nothing in the literal that could close a script element or a line', () => {
@@ -119,6 +126,64 @@ describe('browser web view', () => {
     post({ type: 'ready' }, page)
     post(envelope, page)
     expect(wrapper.emitted('message')).toEqual([[{ data: [{ type: 'ready' }], origin: 'http://page.test' }]])
+  })
+
+  it('"adjustResize" shrinks above the keyboard; "noCache" loads each address afresh', async () => {
+    const { WebView } = createBrowserWebview()
+    const device = platform.device as FakeDevice
+    wrapper = mount(WebView, {
+      props: { src: 'http://page.test/a.html#top', height: 600, softinputMode: 'adjustResize', cacheMode: 'noCache' },
+    })
+    const frame = () => wrapper!.find('iframe').element as HTMLIFrameElement
+    const first = frame().getAttribute('src')!
+    expect(first).toMatch(/^http:\/\/page\.test\/a\.html\?ly_nocache=[^&#]+#top$/)
+    device.keyboard(300)
+    await nextTick()
+    expect(frame().style.height).toBe('calc(600px - 300px)')
+    device.keyboard(0)
+    await nextTick()
+    expect(frame().style.height).toBe('600px')
+    await wrapper.setProps({ src: 'http://page.test/a.html?x=1' })
+    expect(frame().getAttribute('src')).toMatch(/\?x=1&ly_nocache=/)
+
+    const still = mount(WebView, { props: { src: 'http://page.test/b.html', height: 600, softinputMode: 'nothing' } })
+    device.keyboard(300)
+    await nextTick()
+    expect(still.find('iframe').attributes('src')).toBe('http://page.test/b.html')
+    expect((still.find('iframe').element as HTMLIFrameElement).style.height).toBe('600px')
+    still.unmount()
+  })
+
+  it('holds what a page says while it loads, and reports the load first', async () => {
+    const { WebView } = createBrowserWebview()
+    wrapper = mount(WebView, { props: { src: 'http://page.test/a.html' } })
+    await nextTick()
+    const iframe = wrapper.find('iframe').element
+    // a page of another origin: its address and document cannot be read
+    const page = {
+      get location(): never {
+        throw new Error('cross-origin')
+      },
+    }
+    Object.defineProperty(iframe, 'contentWindow', { value: page })
+    const post = (type: string) =>
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { channel: 'ly-webview', kind: 'message', data: [{ type }] },
+          origin: 'http://page.test',
+          source: page as unknown as Window,
+        }),
+      )
+    post('ready')
+    expect(wrapper.emitted('message')).toBeUndefined()
+    iframe.dispatchEvent(new Event('load'))
+    post('after')
+    const order = wrapper.emitted() as Record<string, unknown[][]>
+    expect(order.load).toEqual([[{ kind: 'load', url: null }]])
+    expect(order.message.map((m) => (m[0] as { data: Array<{ type: string }> }).data[0].type)).toEqual([
+      'ready',
+      'after',
+    ])
   })
 
   it('sandboxes the frame against navigating the app and refuses non-web addresses', () => {
