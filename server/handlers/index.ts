@@ -12,6 +12,7 @@ export const areaTables: HandlerTable[] = [
   (await import('./home')).default,
   (await import('./webpages')).default,
   (await import('./tabs')).default,
+  (await import('./ttsPerson')).default,
 ]
 
 export interface Registry {
