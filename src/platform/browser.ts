@@ -20,6 +20,7 @@ import { createBrowserCanvas } from './canvas/browser'
 import { createBrowserImages } from './images/browser'
 import { createBrowserAlbum } from './album/browser'
 import { createPinyin } from './pinyin/converter'
+import { createBrowserGestures } from './gestures/browser'
 
 export interface BrowserPlatform {
   modules: Platform
@@ -55,6 +56,7 @@ export function createBrowserPlatform(
       images: createBrowserImages(),
       album: createBrowserAlbum(),
       pinyin: createPinyin(),
+      gestures: createBrowserGestures(),
     },
   }
 }

@@ -19,6 +19,7 @@ import { createFakeCanvas, type FakeCanvas } from './canvas/fake'
 import { createFakeImages, type FakeImages } from './images/fake'
 import { createFakeAlbum, type FakeAlbum } from './album/fake'
 import { createFakePinyin, type FakePinyin } from './pinyin/fake'
+import { createFakeGestures, type FakeGestures } from './gestures/fake'
 
 export interface FakePlatform {
   screens: FakeScreens
@@ -41,6 +42,7 @@ export interface FakePlatform {
   images: FakeImages
   album: FakeAlbum
   pinyin: FakePinyin
+  gestures: FakeGestures
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -65,5 +67,6 @@ export function createFakePlatform(): FakePlatform {
     images: createFakeImages(),
     album: createFakeAlbum(),
     pinyin: createFakePinyin(),
+    gestures: createFakeGestures(),
   }
 }

@@ -317,6 +317,8 @@ export interface SystemInfo {
   screenHeight: number
   statusBarHeight: number
   safeAreaInsets: SafeAreaInsets
+  /** The window less its insets, in px. */
+  safeArea: { width: number; height: number }
   pixelRatio: number
   /** The version name ("1.0.0"). */
   appVersion: string
@@ -403,6 +405,16 @@ export type { AlbumModule } from './album/types'
 import type { AlbumModule } from './album/types'
 export type { PinyinConverter, PinyinModule, PinyinReadings } from './pinyin/types'
 import type { PinyinModule } from './pinyin/types'
+export type {
+  BindingHandle,
+  GesturesModule,
+  PanBinding,
+  PanEnd,
+  TimingBinding,
+  Translation,
+} from './gestures/types'
+export { easeInOutCubic } from './gestures/types'
+import type { GesturesModule } from './gestures/types'
 
 export interface Platform {
   screens: ScreensModule
@@ -425,4 +437,5 @@ export interface Platform {
   images: ImagesModule
   album: AlbumModule
   pinyin: PinyinModule
+  gestures: GesturesModule
 }

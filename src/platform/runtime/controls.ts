@@ -50,6 +50,7 @@ const FIELDS: Record<keyof RuntimeSettings, Kind> = {
   defaultPermission: 'answer',
   permissionRequestFails: 'flag',
   moveFails: 'flag',
+  callFails: 'flag',
 }
 
 function checked(patch: Record<string, unknown>): Partial<RuntimeSettings> {

@@ -18,6 +18,8 @@ export interface RuntimeSettings {
   permissionRequestFails: boolean
   /** The utility plug-in's move into the download folder fails. */
   moveFails: boolean
+  /** Phone calls fail (the dialler refuses). */
+  callFails: boolean
 }
 
 export const DEFAULT_RUNTIME_SETTINGS: Readonly<RuntimeSettings> = Object.freeze({
@@ -28,11 +30,15 @@ export const DEFAULT_RUNTIME_SETTINGS: Readonly<RuntimeSettings> = Object.freeze
   defaultPermission: 'granted',
   permissionRequestFails: false,
   moveFails: false,
+  callFails: false,
 })
 
 /** Something the app handed to the system, in order. */
 export type OpenedRecord =
-  { kind: 'url'; url: string } | { kind: 'intent'; intent: AndroidIntent } | { kind: 'app'; app: AppRef }
+  | { kind: 'url'; url: string }
+  | { kind: 'intent'; intent: AndroidIntent }
+  | { kind: 'app'; app: AppRef }
+  | { kind: 'call'; number: string }
 
 export interface PluginCall {
   plugin: string
