@@ -15,3 +15,10 @@ export function ok(info: unknown = '', extra: Record<string, unknown> = {}) {
 export function fail(text: string, code = 500) {
   return { code, info: text, message: text }
 }
+
+/** One page of rows as a paged operation answers it ({page_size, page}, from page 1). */
+export function page<T>(rows: T[], ask: Record<string, any>): T[] {
+  const size = Math.max(1, Number(ask.page_size) || 10)
+  const from = (Math.max(1, Number(ask.page) || 1) - 1) * size
+  return rows.slice(from, from + size)
+}

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs'
 import type { HandlerTable } from './types'
 import { ok } from './define'
+import { plainSamples } from './ttsPerson'
 
 type Row = Record<string, any>
 
@@ -11,7 +12,9 @@ const read = <T>(path: string): T => JSON.parse(readFileSync(new URL(path, impor
 
 const CATES = read<Record<string, Row[] | string>>('../fixtures/tabs/cates.json')
 const EXAMPLES = read<Row[]>('../fixtures/tabs/examples.json')
-const SOUNDS = read<Row[]>('../fixtures/tabs/sounds.json')
+const TAB_SOUNDS = read<Row[]>('../fixtures/tabs/sounds.json')
+// the voice-actor section's unfiltered samples follow, for a list of ten pages
+const SOUNDS = [...TAB_SOUNDS, ...plainSamples(75, 9001)]
 const HOME_CATES = read<{ cates: Row[] }>('../fixtures/home/cates.json').cates
 const VIDEOS = read<Row[]>('../fixtures/home/videos.json')
 const VOICES = new Map(read<Row[]>('../fixtures/home/voices.json').map((v) => [Number(v.id), v]))

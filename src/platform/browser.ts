@@ -23,6 +23,7 @@ import { createPinyin } from './pinyin/converter'
 import { createBrowserPayment } from './payment/browser'
 import { createBrowserDownloader } from './downloader/browser'
 import { createBrowserVideo } from './video/browser'
+import { createBrowserGestures } from './gestures/browser'
 
 export interface BrowserPlatform {
   modules: Platform
@@ -63,6 +64,7 @@ export function createBrowserPlatform(
       payment: createBrowserPayment(),
       downloader: createBrowserDownloader(),
       video: createBrowserVideo(),
+      gestures: createBrowserGestures(),
     },
   }
 }

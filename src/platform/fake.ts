@@ -22,6 +22,7 @@ import { createFakePinyin, type FakePinyin } from './pinyin/fake'
 import { createFakePayment, type FakePayment } from './payment/fake'
 import { createFakeDownloader, type FakeDownloader } from './downloader/fake'
 import { createFakeVideo, type FakeVideo } from './video/fake'
+import { createFakeGestures, type FakeGestures } from './gestures/fake'
 
 export interface FakePlatform {
   screens: FakeScreens
@@ -47,6 +48,7 @@ export interface FakePlatform {
   payment: FakePayment
   downloader: FakeDownloader
   video: FakeVideo
+  gestures: FakeGestures
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -74,5 +76,6 @@ export function createFakePlatform(): FakePlatform {
     payment: createFakePayment(),
     downloader: createFakeDownloader(),
     video: createFakeVideo(),
+    gestures: createFakeGestures(),
   }
 }

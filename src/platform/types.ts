@@ -317,6 +317,8 @@ export interface SystemInfo {
   screenHeight: number
   statusBarHeight: number
   safeAreaInsets: SafeAreaInsets
+  /** The window less its insets, in px. */
+  safeArea: { width: number; height: number }
   pixelRatio: number
   /** The version name ("1.0.0"). */
   appVersion: string
@@ -435,6 +437,16 @@ export type {
 import type { DownloaderModule } from './downloader/types'
 export type { VideoContext, VideoEvent, VideoModule, VideoPlayerHandle, VideoSettings } from './video/types'
 import type { VideoModule } from './video/types'
+export type {
+  BindingHandle,
+  GesturesModule,
+  PanBinding,
+  PanEnd,
+  TimingBinding,
+  Translation,
+} from './gestures/types'
+export { easeInOutCubic } from './gestures/types'
+import type { GesturesModule } from './gestures/types'
 
 export interface Platform {
   screens: ScreensModule
@@ -460,4 +472,5 @@ export interface Platform {
   payment: PaymentModule
   downloader: DownloaderModule
   video: VideoModule
+  gestures: GesturesModule
 }

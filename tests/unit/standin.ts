@@ -43,3 +43,13 @@ export function useStandin(opts?: ServerOptions) {
       postJson(running.origin, path, body, headers),
   }
 }
+
+/** One dubbing-service operation sent alone, answering its `ApiResult` (or whatever the operation answers). */
+export async function ttsCall(origin: string, api: string, data: object): Promise<any> {
+  const res = await fetch(`${origin}/tts/api/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ data: [{ api, data, apiAs: 'a' }] }),
+  })
+  return ((await res.json()) as Record<string, any>).a
+}

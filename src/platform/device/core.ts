@@ -25,6 +25,7 @@ export function systemInfoOf(state: DeviceState, host: DeviceHost): SystemInfo {
     screenHeight: height,
     statusBarHeight: s.statusBarHeight,
     safeAreaInsets: { top: s.statusBarHeight, bottom: s.safeAreaBottom, left: 0, right: 0 },
+    safeArea: { width, height: Math.max(0, height - s.statusBarHeight - s.safeAreaBottom) },
     pixelRatio,
     appVersion: s.versionName,
     appVersionCode: s.versionCode,

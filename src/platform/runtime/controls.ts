@@ -55,6 +55,7 @@ const FIELDS: Record<keyof RuntimeSettings, Kind> = {
   permissionRequestFails: 'flag',
   moveFails: 'flag',
   permissionDelay: 'count',
+  callFails: 'flag',
 }
 
 function checked(patch: Record<string, unknown>): Partial<RuntimeSettings> {

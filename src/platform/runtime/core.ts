@@ -93,6 +93,12 @@ export function createRuntimeModule(state: RuntimeState, host: RuntimeHost): Run
       host.notify(intent.chooserTitle ?? `${intent.action}${intent.data ? ` ${intent.data}` : ''}`)
     },
     isAppInstalled: (app) => isInstalled(state, app),
+    async makePhoneCall(number) {
+      if (typeof number !== 'string' || !number) throw new Error('makePhoneCall:fail the number is empty')
+      state.opened.push({ kind: 'call', number })
+      if (state.settings.callFails) throw new Error('makePhoneCall:fail the dialler refused')
+      host.notify(`拨打 ${number}`)
+    },
     async launchApp(app) {
       if (!isInstalled(state, app)) throw new Error('launchApplication:fail the app is not installed')
       state.opened.push({ kind: 'app', app: { ...app } })

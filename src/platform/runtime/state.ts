@@ -20,6 +20,8 @@ export interface RuntimeSettings {
   moveFails: boolean
   /** How long in ms the system takes to answer a permission request (the user thinking it over). */
   permissionDelay: number
+  /** Phone calls fail (the dialler refuses). */
+  callFails: boolean
 }
 
 export const DEFAULT_RUNTIME_SETTINGS: Readonly<RuntimeSettings> = Object.freeze({
@@ -31,11 +33,15 @@ export const DEFAULT_RUNTIME_SETTINGS: Readonly<RuntimeSettings> = Object.freeze
   permissionRequestFails: false,
   moveFails: false,
   permissionDelay: 0,
+  callFails: false,
 })
 
 /** Something the app handed to the system, in order. */
 export type OpenedRecord =
-  { kind: 'url'; url: string } | { kind: 'intent'; intent: AndroidIntent } | { kind: 'app'; app: AppRef }
+  | { kind: 'url'; url: string }
+  | { kind: 'intent'; intent: AndroidIntent }
+  | { kind: 'app'; app: AppRef }
+  | { kind: 'call'; number: string }
 
 export interface PluginCall {
   plugin: string

@@ -89,6 +89,8 @@ export interface RuntimeModule {
   /** Android: starts an intent; rejects when nothing takes it. */
   startActivity(intent: AndroidIntent): Promise<void>
   isAppInstalled(app: AppRef): boolean
+  /** Hands a number to the phone dialler; rejects when the call cannot be made. */
+  makePhoneCall(number: string): Promise<void>
   /** Opens another app; rejects when it is not installed. */
   launchApp(app: AppRef): Promise<void>
   /** Android: colour of the system navigation bar at the bottom. */

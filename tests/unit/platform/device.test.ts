@@ -31,6 +31,7 @@ describe('browser device and its simulator', () => {
       brand: 'xiaomi',
       statusBarHeight: 24,
       safeAreaInsets: { top: 24, bottom: 0, left: 0, right: 0 },
+      safeArea: { width: 430, height: 776 },
       appVersion: '1.0.0',
       appVersionCode: 100,
       windowWidth: 430,
@@ -50,6 +51,7 @@ describe('browser device and its simulator', () => {
       appVersionCode: 105,
       statusBarHeight: 44,
       safeAreaInsets: { top: 44, bottom: 34 },
+      safeArea: { height: 722 },
     })
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('statusBarHeight'))
   })
