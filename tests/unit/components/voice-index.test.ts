@@ -389,6 +389,15 @@ describe('carousels follow the tab', () => {
     expect(banner(w)).toBe(2)
   })
 
+  it('the banners ask for all five pictures with the tab, so that turning fetches none', async () => {
+    const { w } = await mountOnTab()
+    const pictures = w.findAll('.voice-index__banners img')
+    expect(pictures.map((img) => img.attributes('loading'))).toEqual(Array(5).fill('eager'))
+    const rows = w.findAll('[data-section="hot"] img')
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((img) => img.attributes('loading') === 'lazy')).toBe(true)
+  })
+
   it('turn by themselves only while the tab is shown, each at its own interval', async () => {
     const { shown, w } = await mountOnTab()
     // banners, hot voices, voice types, scripts, voice actors, samples
