@@ -57,6 +57,28 @@ export function preloadEntryScreen(screen = ENTRY_SCREEN): Plugin {
   }
 }
 
+/**
+ * The entry screen's chunk is run as soon as it arrives, nearly all of it: V8's hint lets the whole chunk be
+ * compiled while it streams in, off the main thread, instead of function by function while the shell mounts.
+ */
+export function compileEntryScreenEagerly(screen = ENTRY_SCREEN): Plugin {
+  return {
+    name: 'compile-entry-screen-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(screen)) {
+          chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`
+        }
+      }
+    },
+  }
+}
+
+/** V8's explicit compile hint, put at the top of the script. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     // "/static/..." in templates names the app's own files, served and shipped as they stand
@@ -64,6 +86,7 @@ export default defineConfig(({ mode }) => ({
     logSourcePlugin(),
     staticAssetsPlugin(),
     preloadEntryScreen(),
+    compileEntryScreenEagerly(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

@@ -116,6 +116,11 @@ export interface ScreensModule {
    * first; true takes the press (a modal dialog closes) and the screen stays. Returns the remover.
    */
   interceptBack?(fn: () => boolean): () => void
+  /**
+   * Calls `fn` in a task of its own once the next frame has been drawn, so that work put there does not hold up
+   * what is already on screen. Returns the canceller.
+   */
+  afterPaint(fn: () => void): () => void
 }
 
 // ---------- ui ----------

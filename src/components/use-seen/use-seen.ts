@@ -2,10 +2,22 @@
  * Whether what a component draws can be seen now: its tab (on the home shell) is the shown one, its screen is
  * the top one and the app is in front. Carousels rotate and pictures load only while it holds.
  */
-import { computed, defineComponent, inject, provide, ref, toRef, watch, type InjectionKey, type Ref } from 'vue'
-import { inScreen, onHide, onShow } from '@/platform'
+import {
+  computed,
+  defineComponent,
+  inject,
+  onBeforeUnmount,
+  provide,
+  ref,
+  toRef,
+  watch,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
+import { inScreen, onHide, onShow, platform } from '@/platform'
 
 const TAB_SHOWN: InjectionKey<Readonly<Ref<boolean>>> = Symbol('tab-shown')
+const TAB_DRAWN: InjectionKey<Readonly<Ref<boolean>>> = Symbol('tab-drawn')
 
 /** Outside the shell's tabs nothing hides a component. */
 const ALWAYS: Readonly<Ref<boolean>> = ref(true)
@@ -15,15 +27,24 @@ export function provideTabShown(shown: Readonly<Ref<boolean>>): void {
   provide(TAB_SHOWN, shown)
 }
 
-/** One page of the shell: what it holds sees `shown` as its tab's state. */
+/**
+ * One page of the shell: what it holds sees `shown` as its tab's state, and `drawn` as whether the tab draws its
+ * sections yet (from its first show on).
+ */
 export const SeenTab = defineComponent({
   name: 'SeenTab',
-  props: { shown: { type: Boolean, required: true } },
+  props: { shown: { type: Boolean, required: true }, drawn: { type: Boolean, default: true } },
   setup(props, { slots }) {
     provideTabShown(toRef(props, 'shown'))
+    provide(TAB_DRAWN, toRef(props, 'drawn'))
     return () => slots.default?.()
   },
 })
+
+/** True once the component's tab draws its sections; a tab is created before that, with its data requests. */
+export function useTabDrawn(): Readonly<Ref<boolean>> {
+  return inject(TAB_DRAWN, ALWAYS)
+}
 
 /** True while the component's tab is the shown one. */
 export function useTabShown(): Readonly<Ref<boolean>> {
@@ -59,4 +80,27 @@ export function useSeen(): Readonly<Ref<boolean>> {
   const tab = useTabShown()
   const front = useScreenInFront()
   return computed(() => tab.value && front.value)
+}
+
+/**
+ * Turns true in a task of its own after the first frame drawn once `ready` holds, and stays true. A carousel
+ * measures the screen when it is created, which forces a layout of all that was drawn with it; created after the
+ * frame, it finds that layout done.
+ */
+export function useAfterPaint(ready: () => boolean = () => true): Readonly<Ref<boolean>> {
+  const painted = ref(false)
+  let cancel: (() => void) | undefined
+  const stop = watch(
+    ready,
+    (now) => {
+      if (!now || cancel) return
+      cancel = platform.screens.afterPaint(() => {
+        painted.value = true
+        stop()
+      })
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(() => cancel?.())
+  return painted
 }

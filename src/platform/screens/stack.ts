@@ -21,7 +21,7 @@ import type {
 import { createAddressBar, type AddressBar } from './address'
 import { Page } from './page'
 import { fromHash, parseUrl, stringifyQuery } from './url'
-import { createStackView } from './view'
+import { afterPaint, createStackView } from './view'
 
 export interface ScreenStackOptions {
   /** Window style under every route's own (the app's default window). */
@@ -309,6 +309,7 @@ export function createScreenStack(registry: RouteRecord[], options: ScreenStackO
         if (i >= 0) interceptors.splice(i, 1)
       }
     },
+    afterPaint,
   }
 
   let started = false

@@ -1,10 +1,10 @@
 // What a component learns about being seen: its tab, its screen's show and hide, and the app in the back or in
 // front (which reach the top screen as hide and show).
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createTestPage } from '@/platform/screens/fake'
-import { SeenTab, useSeen, useTabShownOnce } from '@/components/use-seen/use-seen'
+import { SeenTab, useAfterPaint, useSeen, useTabDrawn, useTabShownOnce } from '@/components/use-seen/use-seen'
 
 const seen: Record<string, Readonly<Ref<boolean>>> = {}
 
@@ -101,5 +101,66 @@ describe('useTabShownOnce', () => {
     await nextTick()
     expect(seen['probe once'].value).toBe(true)
     expect(seen.probe.value).toBe(false)
+  })
+})
+
+describe('useTabDrawn', () => {
+  it('follows what the shell allows its tab, and holds outside a tab', async () => {
+    let drawn: Readonly<Ref<boolean>> | undefined
+    const Section = defineComponent(() => {
+      drawn = useTabDrawn()
+      return () => h('i')
+    })
+    const allowed = ref(false)
+    wrapper = mount(defineComponent(() => () => h(SeenTab, { shown: false, drawn: allowed.value }, () => h(Section))))
+    expect(drawn!.value).toBe(false)
+    allowed.value = true
+    await nextTick()
+    expect(drawn!.value).toBe(true)
+    wrapper.unmount()
+    wrapper = mount(Section)
+    expect(drawn!.value).toBe(true)
+  })
+})
+
+describe('useAfterPaint', () => {
+  let painted: Readonly<Ref<boolean>> | undefined
+  const mountWaiting = (ready: Ref<boolean>) => {
+    const Carousel = defineComponent(() => {
+      painted = useAfterPaint(() => ready.value)
+      return () => h('i')
+    })
+    wrapper = mount(Carousel)
+  }
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['ready from the start', true],
+    ['ready later', false],
+  ])('turns true only in the task after the paint that follows readiness: %s', async (_case, start) => {
+    const ready = ref(start)
+    mountWaiting(ready)
+    expect(painted!.value).toBe(false)
+    vi.runAllTimers()
+    expect(painted!.value).toBe(start)
+    if (start) return
+    ready.value = true
+    await nextTick()
+    expect(painted!.value).toBe(false)
+    vi.runAllTimers()
+    expect(painted!.value).toBe(true)
+    ready.value = false
+    await nextTick()
+    expect(painted!.value).toBe(true)
+  })
+
+  it('asks nothing more once unmounted before the paint', () => {
+    const ready = ref(true)
+    mountWaiting(ready)
+    wrapper!.unmount()
+    wrapper = undefined
+    expect(vi.getTimerCount()).toBe(0)
+    expect(painted!.value).toBe(false)
   })
 })

@@ -203,6 +203,23 @@ describe('tabs', () => {
     expect(vm.current_tab).toBe('3')
   })
 
+  it('makes every tab with the shell, its requests in the first batch, but draws a tab from its first show on', async () => {
+    const { calls } = answerServices({})
+    const { wrapper: w } = mountShell()
+    await settle(1)
+    // the hot dubbing tab, never shown, asked for its videos and scripts along with the home tab's lists
+    expect(calls.filter((c) => c.request === 1).map((c) => c.api)).toEqual(
+      expect.arrayContaining(['tts_video_getHotList', 'tts_video_getList', 'tts_example_getList']),
+    )
+    // a tab's root stays empty until the tab is drawn
+    const drawn = () => w.findAll('.indextab__page').map((p) => p.element.firstElementChild!.childElementCount > 0)
+    expect(drawn()).toEqual([true, false, false, false])
+    await w.findAll('.indextab__item')[2].trigger('click')
+    expect(drawn()).toEqual([true, false, true, false])
+    await w.findAll('.indextab__item')[0].trigger('click')
+    expect(drawn()).toEqual([true, false, true, false])
+  })
+
   it('works with the placeholder tabs: tabs switch and the back key leaves the press to the stack', async () => {
     answerServices({})
     const { vm, wrapper: w } = mountShell()
@@ -270,6 +287,20 @@ describe('guest sign-in bar', () => {
     store.commit('set_user_info', false)
     await w.vm.$nextTick()
     expect(bar(w).exists()).toBe(true)
+  })
+
+  it.each([
+    ['a guest, the bar open', false, false, true],
+    ['a guest who closed the bar', false, true, false],
+    ['a signed-in user', true, false, false],
+  ])('keeps room at the foot of the home tab exactly while the bar is there: %s', async (_c, signedIn, close, room) => {
+    answerServices({})
+    const { store, wrapper: w } = mountShell()
+    if (signedIn) store.commit('set_user_info', { nickname: 'a' })
+    if (close) await w.find('.indextab__login-close').trigger('click')
+    await w.vm.$nextTick()
+    expect(bar(w).exists()).toBe(room)
+    expect(w.find('.voice-index__scroll').classes('voice-index__scroll--guest')).toBe(room)
   })
 
   it('sits 90 design units plus the bottom inset above the bottom; its button starts the sign-in', async () => {
