@@ -64,6 +64,12 @@ export function createRuntimeModule(state: RuntimeState, host: RuntimeHost): Run
       state.opened.push({ kind: 'url', url })
       host.notify(`打开 ${url}`)
     },
+    async makePhoneCall(number) {
+      const text = typeof number === 'string' ? number.trim() : ''
+      if (!text) throw new Error('makePhoneCall:fail the number is empty')
+      state.opened.push({ kind: 'call', number: text })
+      host.notify(`拨打 ${text}`)
+    },
     async startActivity(intent) {
       if (!intent || typeof intent.action !== 'string' || !intent.action) {
         throw new Error('startActivity:fail the intent has no action')

@@ -32,7 +32,10 @@ export const DEFAULT_RUNTIME_SETTINGS: Readonly<RuntimeSettings> = Object.freeze
 
 /** Something the app handed to the system, in order. */
 export type OpenedRecord =
-  { kind: 'url'; url: string } | { kind: 'intent'; intent: AndroidIntent } | { kind: 'app'; app: AppRef }
+  | { kind: 'url'; url: string }
+  | { kind: 'intent'; intent: AndroidIntent }
+  | { kind: 'app'; app: AppRef }
+  | { kind: 'call'; number: string }
 
 export interface PluginCall {
   plugin: string

@@ -79,6 +79,8 @@ export interface RuntimeModule {
   setBadgeNumber(count: number): void
   /** Hands an address to the system (a web page, "itms-apps://...", "app-settings:"). */
   openURL(url: string): Promise<void>
+  /** Opens the phone dialler with the number; rejects an empty number. */
+  makePhoneCall(number: string): Promise<void>
   /** Android: starts an intent; rejects when nothing takes it. */
   startActivity(intent: AndroidIntent): Promise<void>
   isAppInstalled(app: AppRef): boolean
