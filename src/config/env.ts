@@ -25,6 +25,8 @@ export interface EnvRecord {
   serviceChatUrl: string
   /** The sister video platform's site, the me tab's fifth banner. */
   yjfSiteUrl: string
+  /** The invoice web page the payment result screen copies for the user's computer; never opened here. */
+  invoiceWebUrl: string
   deBug_log: boolean
   deBug_update: boolean
 }
@@ -33,6 +35,7 @@ export interface EnvRecord {
 const outsideSites = {
   serviceChatUrl: 'https://work.weixin.qq.com/kfid/kfc5c7f2a1e8d3b9a40',
   yjfSiteUrl: 'https://www.yingjiangfang.com/',
+  invoiceWebUrl: 'https://invoice.langyu-peiyin.com/web/',
 }
 
 /** The dev environment points at the local stand-in services, one path prefix per service on one origin. */
@@ -52,6 +55,7 @@ export const environments: Record<EnvName, EnvRecord> = {
     // offline pages of the stand-in, under no service base, so they are treated as another site's
     serviceChatUrl: `${standin}/outside/service-chat.html`,
     yjfSiteUrl: `${standin}/outside/yingjiangfang.html`,
+    invoiceWebUrl: outsideSites.invoiceWebUrl,
     deBug_log: false,
     deBug_update: false,
   },
