@@ -177,6 +177,15 @@ describe('plans and quotes', () => {
       wrapper.unmount()
     }
   })
+
+  it('plans that arrive after the opening get the first quote then, once', async () => {
+    const { store } = await open([])
+    store.commit('set_vip_datas', JSON.parse(JSON.stringify(PLANS)))
+    await wait(QUOTED)
+    store.commit('set_vip_datas', JSON.parse(JSON.stringify(PLANS)))
+    await wait(QUOTED)
+    expect(phone.quotes()).toEqual([{ type: 'vip', to_id: 50009 }])
+  })
 })
 
 describe('paying on Android', () => {
