@@ -186,6 +186,14 @@ function orderText(text: unknown): URLSearchParams {
 }
 
 export const payHandlers: HandlerTable = {
+  // the packs on sale in the fixture's order; the client picks the iOS price itself
+  'tts:SizePackage_getPrice': (data) => {
+    if (data.price_type !== 'ios' && data.price_type !== 'normal') return fail('price_type 应为 ios 或 normal', 400)
+    return ok(
+      PACKS.map(({ id, name, size, price, ios_price, period }) => ({ id, name, size, price, ios_price, period })),
+    )
+  },
+
   'tts:Order_getTempNo': userOnly((data, ctx) => {
     if (data.price_type !== 'ios' && data.price_type !== 'normal') return fail('price_type 应为 ios 或 normal', 400)
     const entry = Array.isArray(data.goods) && data.goods.length === 1 ? data.goods[0] : undefined

@@ -33,7 +33,8 @@ const area = (state: StandinState) => state.area<ToolsArea>('tools', () => ({ us
 /** The allowance of the account's plan: the trial has the SVIP rights, as in the core area. */
 export function allowance(account: Account, tool: string): number {
   const level = Number(account.level) === 20 ? 100 : Number(account.level) || 10
-  const plan = PLANS.find((p) => Number(p.withRule?.level) === level) ?? PLANS[0]
+  // the level's last plan, as the benefits table reads it: the first SVIP offer may hold back a tool
+  const plan = PLANS.findLast((p) => Number(p.withRule?.level) === level) ?? PLANS[0]
   const raw = plan.withRule.tool_num
   const table = (typeof raw === 'string' ? JSON.parse(raw) : raw) as Record<string, number>
   return Number(table?.[tool] ?? 0)

@@ -29,6 +29,8 @@ export interface EnvRecord {
   desktopSiteUrl: string
   /** The help document on finding a downloaded file on the phone. */
   findFileHelpUrl: string
+  /** The invoice web page the payment result screen copies for the user's computer; never opened here. */
+  invoiceWebUrl: string
   deBug_log: boolean
   deBug_update: boolean
 }
@@ -37,6 +39,7 @@ export interface EnvRecord {
 const outsideSites = {
   serviceChatUrl: 'https://work.weixin.qq.com/kfid/kfc5c7f2a1e8d3b9a40',
   yjfSiteUrl: 'https://www.yingjiangfang.com/',
+  invoiceWebUrl: 'https://invoice.langyu-peiyin.com/web/',
 }
 
 /** The dev environment points at the local stand-in services, one path prefix per service on one origin. */
@@ -58,6 +61,7 @@ export const environments: Record<EnvName, EnvRecord> = {
     yjfSiteUrl: `${standin}/outside/yingjiangfang.html`,
     desktopSiteUrl: `${standin}/tts/`,
     findFileHelpUrl: `${standin}/tts/mobile/page/find-file.html`,
+    invoiceWebUrl: outsideSites.invoiceWebUrl,
     deBug_log: false,
     deBug_update: false,
   },

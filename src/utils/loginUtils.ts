@@ -37,17 +37,17 @@ export const AGREEMENT_PAGES = {
 
 export type AgreementKind = keyof typeof AGREEMENT_PAGES
 
-export function agreementUrl(kind: AgreementKind): string {
-  return env.ttsUrl + AGREEMENT_PAGES[kind].path
+export function agreementUrl(kind: AgreementKind, base: string = env.ttsUrl): string {
+  return base + AGREEMENT_PAGES[kind].path
 }
 
-/** Opens the agreement or privacy page in the app's web page host. */
-export function openAgreement(kind: AgreementKind): void {
+/** Opens the agreement or privacy page in the app's web page host; `base` is the dubbing site's. */
+export function openAgreement(kind: AgreementKind, base?: string): void {
   const { title } = AGREEMENT_PAGES[kind]
   void navigateTo({
     url: '/pages/util/showWeb',
     success: ({ eventChannel }: { eventChannel: EventChannel }) =>
-      eventChannel.emit('setParams', { type: 'web_url', url: agreementUrl(kind), title }),
+      eventChannel.emit('setParams', { type: 'web_url', url: agreementUrl(kind, base), title }),
   })
 }
 

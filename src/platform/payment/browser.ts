@@ -49,7 +49,9 @@ function askDevice(req: PaymentRequest, amount: string): Promise<PaymentOutcome>
     const veil = document.createElement('div')
     veil.setAttribute('data-device-sheet', 'payment')
     veil.style.cssText =
+      // pointer-events: the system sheet stays tappable over the app's masked loading indicator
       'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,.35);display:flex;align-items:flex-end;' +
+      'pointer-events:auto;' +
       'justify-content:center;font:14px/1.4 system-ui,sans-serif'
     const sheet = document.createElement('div')
     sheet.style.cssText =
@@ -75,7 +77,8 @@ function askDevice(req: PaymentRequest, amount: string): Promise<PaymentOutcome>
       button.type = 'button'
       button.textContent = label
       button.setAttribute('data-outcome', outcome)
-      button.style.cssText = 'flex:1;height:40px;border:0;border-radius:8px;background:#fff;font:inherit;color:#007aff'
+      button.style.cssText =
+        'flex:1;height:40px;border:0;border-radius:8px;background:#fff;font:inherit;color:#007aff;pointer-events:auto'
       button.addEventListener('click', () => {
         veil.remove()
         resolve(outcome)

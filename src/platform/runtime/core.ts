@@ -94,10 +94,11 @@ export function createRuntimeModule(state: RuntimeState, host: RuntimeHost): Run
     },
     isAppInstalled: (app) => isInstalled(state, app),
     async makePhoneCall(number) {
-      if (typeof number !== 'string' || !number) throw new Error('makePhoneCall:fail the number is empty')
-      state.opened.push({ kind: 'call', number })
+      const text = typeof number === 'string' ? number.trim() : ''
+      if (!text) throw new Error('makePhoneCall:fail the number is empty')
+      state.opened.push({ kind: 'call', number: text })
       if (state.settings.callFails) throw new Error('makePhoneCall:fail the dialler refused')
-      host.notify(`拨打 ${number}`)
+      host.notify(`拨打 ${text}`)
     },
     async launchApp(app) {
       if (!isInstalled(state, app)) throw new Error('launchApplication:fail the app is not installed')

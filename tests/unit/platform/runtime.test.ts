@@ -66,6 +66,13 @@ describe('window.__device.runtime', () => {
     expect(controls().opened).toEqual([{ kind: 'app', app: wechat }])
   })
 
+  it('dials a number in the phone dialler with a notice of the device; an empty number is refused', async () => {
+    await runtime.makePhoneCall(' 400-800-6161 ')
+    await expect(runtime.makePhoneCall('')).rejects.toThrow(/empty/)
+    expect(controls().opened).toEqual([{ kind: 'call', number: '400-800-6161' }])
+    expect(document.querySelector('[data-device-notice]')?.textContent).toContain('拨打 400-800-6161')
+  })
+
   it('shows what the app opened as a short notice of the device, and keeps the badge', async () => {
     vi.useFakeTimers()
     await runtime.openURL('itms-apps://itunes.apple.com/app/id1')

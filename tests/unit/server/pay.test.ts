@@ -31,8 +31,8 @@ const account = () => standin.server.standin.accounts.get(FREE)!
 
 describe('the quote', () => {
   it.each([
-    [{ type: 'vip', to_id: 104 }, 'normal', 'SVIP会员1个月'],
-    [{ type: 'vip', to_id: 104 }, 'ios', 'SVIP会员1个月'],
+    [{ type: 'vip', to_id: 50001 }, 'normal', 'SVIP会员1个月'],
+    [{ type: 'vip', to_id: 50001 }, 'ios', 'SVIP会员1个月'],
     [{ type: 'vip', to_id: 3, time: 'quarter' }, 'ios', 'SVIP会员3个月'],
     [{ type: 'package', to_id: 2 }, 'ios', '5万字字数包'],
   ])('quotes %j at its %s price under an order number of LY and digits', async (goods, priceType, title) => {
@@ -45,7 +45,7 @@ describe('the quote', () => {
   it('uses the iOS price for "ios", and refuses the free plan and unknown goods', async () => {
     const normal = (await quote({ type: 'package', to_id: 2 })).info.info.money
     const ios = (await quote({ type: 'package', to_id: 2 }, 'ios')).info.info.money
-    expect([normal, ios]).toEqual(['22.00', '25.00'])
+    expect([normal, ios]).toEqual(['9.90', '12.00'])
     expect((await quote({ type: 'vip', to_id: 101 })).code).not.toBe(200)
     expect((await quote({ type: 'package', to_id: 99 })).code).not.toBe(200)
   })
@@ -54,14 +54,35 @@ describe('the quote', () => {
     'a scripted refusal %j reaches the app as sent',
     async (info) => {
       await post('/__standin/script', { api: 'Order_getTempNo', result: { code: 400, info } })
-      expect(await quote({ type: 'vip', to_id: 104 })).toEqual({ code: 400, info })
+      expect(await quote({ type: 'vip', to_id: 50001 })).toEqual({ code: 400, info })
     },
   )
 })
 
+describe('the word packs on sale', () => {
+  it('lists member and enterprise packs in order, with a text price and an iOS price on each', async () => {
+    const { code, info } = await tts('SizePackage_getPrice', { price_type: 'normal' })
+    expect(code).toBe(200)
+    expect(info.map((p: any) => [p.id, p.period])).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [4, 1],
+      [5, 1],
+      [6, 1],
+      [7, 2],
+      [8, 3],
+      [9, 10],
+    ])
+    expect(info.find((p: any) => typeof p.price === 'string').price).toBe('1999.5')
+    expect(info.every((p: any) => Number(p.ios_price) > 0)).toBe(true)
+    expect((await tts('SizePackage_getPrice', {})).code).not.toBe(200)
+  })
+})
+
 describe('payments', () => {
   it('makes WeChat and Alipay payments whose notice credits the plan once', async () => {
-    const wx = await order({ type: 'vip', to_id: 104 }, 'wxApp')
+    const wx = await order({ type: 'vip', to_id: 50001 }, 'wxApp')
     expect(wx.pay_id).toMatch(/^P\d+$/)
     const params = JSON.parse(wx.pay_data)
     expect(Object.keys(params)).toEqual(
@@ -77,7 +98,7 @@ describe('payments', () => {
       message: '订单已支付',
     })
 
-    const ali = await order({ type: 'vip', to_id: 104 }, 'alApp')
+    const ali = await order({ type: 'vip', to_id: 50001 }, 'alApp')
     expect(ali.pay_data).toMatch(/&/)
     expect(ali.pay_data).toMatch(/=/)
     expect(ali.pay_data).toMatch(/%[0-9A-F]{2}/)
@@ -92,7 +113,7 @@ describe('payments', () => {
 
   it('refuses an unknown order number or a call without a known token', async () => {
     expect((await pay('api/doPay', { no: 'LY0', pay_type: 'wxApp' })).code).not.toBe(200)
-    const { info } = await quote({ type: 'vip', to_id: 104 })
+    const { info } = await quote({ type: 'vip', to_id: 50001 })
     expect((await post('/pay/api/doPay', { no: info.no, pay_type: 'iap', token: 'nope' })).code).toBe(1960)
   })
 

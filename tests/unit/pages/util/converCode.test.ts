@@ -22,8 +22,8 @@ describe('the redemption code screen', () => {
   })
 
   it.each([
-    ['three days of SVIP', { time_num: 3, time_unit: 'day', vip_id: 105 }, '3天SVIP超级会员', '#dcbc7d', 3],
-    ['a year of VIP', { time_num: 1, time_unit: 'year', vip_id: '103' }, '1年VIP尊贵会员', '#0C0E21', 2],
+    ['three days of SVIP', { time_num: 3, time_unit: 'day', vip_id: 50009 }, '3天SVIP超级会员', '#dcbc7d', 3],
+    ['a year of VIP', { time_num: 1, time_unit: 'year', vip_id: '40012' }, '1年VIP尊贵会员', '#0C0E21', 2],
     ['a plan not in the list', { time_num: 1, time_unit: 'month', vip_id: 999 }, '1个月', '#0C0E21', 2],
   ])('redeems %s: the popup names it by level and the account reloads', async (_name, info, line, color, look) => {
     const calls = serve({ vip_exchange: { code: 200, info } })
