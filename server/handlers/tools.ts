@@ -34,7 +34,7 @@ const area = (state: StandinState) => state.area<ToolsArea>('tools', () => ({ us
 export function allowance(account: Account, tool: string): number {
   const level = Number(account.level) === 20 ? 100 : Number(account.level) || 10
   // the level's last plan, as the benefits table reads it: the first SVIP offer may hold back a tool
-  const plan = PLANS.findLast((p) => Number(p.withRule?.level) === level) ?? PLANS[0]
+  const plan = [...PLANS].reverse().find((p) => Number(p.withRule?.level) === level) ?? PLANS[0]
   const raw = plan.withRule.tool_num
   const table = (typeof raw === 'string' ? JSON.parse(raw) : raw) as Record<string, number>
   return Number(table?.[tool] ?? 0)
