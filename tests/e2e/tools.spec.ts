@@ -99,8 +99,12 @@ test('the free account meets the upgrade overlay at its second check and follows
   await overlay.getByRole('button', { name: '立即升级' }).click()
   await expect(overlay).toHaveCount(0)
   if (built('pages/voice/vip')) {
+    const vip = screen(page, 'pages/voice/vip')
     await expect(page).toHaveURL(/#\/pages\/voice\/vip$/)
+    // leaving without buying offers the retention sheet once
     await page.goBack()
+    await vip.getByRole('dialog', { name: '继续支付' }).getByRole('button', { name: '残忍离开' }).click()
+    await expect(vip).toHaveCount(0)
   }
   await expect(page).toHaveURL(/#\/pages\/easySearch\/easySearch/)
   await expect(check.locator('textarea')).toHaveValue('独家秘方，效果第一')

@@ -56,7 +56,7 @@ describe('redemption codes', () => {
   it('credits a year of VIP, which the next Vip_getInfo shows, and refuses the spent code', async () => {
     expect(await members('vip_exchange', { code: 'LYVIP1Y' })).toMatchObject({
       code: 200,
-      info: { time_num: 1, time_unit: 'year', vip_id: 103 },
+      info: { time_num: 1, time_unit: 'year', vip_id: 40012 },
     })
     const info = await vipInfo('13800000001')
     expect([info.rule.level, info.short_name]).toEqual([50, 'VIP尊贵会员'])

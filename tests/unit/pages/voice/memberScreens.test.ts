@@ -24,11 +24,11 @@ describe('the benefits screen', () => {
     await flush(0)
     const headings = wrapper.findAll('.equity__heading').map((h) => h.text())
     expect(headings).toEqual(['SVIP超级会员', 'VIP尊贵会员', '免费会员'])
-    // the fixture's SVIP plans share their sizes (style 300000, other 700000), so any of them reads the same; the
+    // the fixture's SVIP plans share their sizes (style 50000, other 500000), so any of them reads the same; the
     // voice level names come
     const svip = wrapper.find('.equity__column[data-level="100"]')
     expect(svip.find('[data-row="3"]').text()).toContain('超级会员声音')
-    expect(svip.find('[data-row="7"]').text()).toBe('每月最多合成1000000字情绪30万字+其他70万字')
+    expect(svip.find('[data-row="7"]').text()).toBe('每月最多合成550000字情绪5万字+其他50万字')
     expect(wrapper.find('.equity__column[data-level="10"] [data-row="4"]').classes()).toContain('equity__cell--dimmed')
   })
 })
