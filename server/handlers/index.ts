@@ -14,6 +14,8 @@ export const areaTables: HandlerTable[] = [
   (await import('./tabs')).default,
   (await import('./pay')).default,
   (await import('./tools')).default,
+  (await import('./messages')).default,
+  (await import('./feedback')).default,
 ]
 
 export interface Registry {
