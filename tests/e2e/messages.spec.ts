@@ -101,6 +101,19 @@ test('the settings screen: quiet hours and a category switch, then feedback with
 
   await settings.getByRole('button', { name: '反馈与帮助' }).click()
   const form = screen(page, 'pages/userCenter/feedback/feedbackData')
+  // a refused album: the notice closes, the modal explains, and its button opens the app's settings
+  await page.evaluate(() => (window.__device as any).images.denyNext())
+  await form.getByRole('button', { name: '添加图片' }).click()
+  const modal = page.locator('.van-dialog')
+  await expect(modal.getByText(/储存空间\/照片访问权限/)).toBeVisible()
+  await expect(screen(page, 'pages/util/authorityInfo')).toHaveCount(0)
+  await expect(modal.getByRole('button')).toHaveCount(1)
+  await modal.getByRole('button').click()
+  await expect
+    .poll(() => page.evaluate(() => (window.__device as any).runtime.opened.map((o: any) => o.intent?.action)))
+    .toContain('android.settings.APPLICATION_DETAILS_SETTINGS')
+  await expect(form).toBeVisible()
+
   await page.evaluate(() =>
     (window.__device as any).images.pickNext({ width: 40, height: 30 }, { width: 30, height: 40, color: '#a33' }),
   )

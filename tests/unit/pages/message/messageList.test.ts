@@ -1,9 +1,11 @@
 // The message centre: loading and the unread total, plain text of the content, what a tap opens and when a row
 // counts as read, read-all, tabs that drop a late answer, and the notifications banner on every show.
 import { describe, expect, it, vi } from 'vitest'
+import { appGlobals } from '@/appGlobals'
 import MessageList from '@/pages/message/messageList.vue'
 import { plainContent, unreadTotal } from '@/pages/message/messageRules'
 import { callsOf, fake, flush, openScreen, serve, tap, useScreenTests, type Answer } from '../userCenter/fixture'
+import { popupOf } from '../util/mountScreen'
 
 useScreenTests()
 
@@ -189,6 +191,26 @@ describe('notifications', () => {
     page.show()
     await flush(0)
     expect(wrapper.find('.msg__banner').exists()).toBe(false)
+  })
+
+  it.each([
+    [false, 'intent', 'android.settings.APPLICATION_DETAILS_SETTINGS'],
+    [true, 'url', 'app-settings:'],
+  ])('the dialog button, iOS %s, opens the %s %s and closes the dialog', async (ios, kind, target) => {
+    appGlobals.isIOS = ios
+    try {
+      fake().runtime.set({ notificationsEnabled: false })
+      const { wrapper } = open()
+      await flush(250)
+      await tap(wrapper, '去开启')
+      await tap(wrapper, '去设置')
+      await flush(0)
+      const opened = fake().runtime.state.opened.map((o: any) => [o.kind, o.intent?.action ?? o.url])
+      expect(opened).toEqual([[kind, target]])
+      expect(popupOf(wrapper).props('show')).toBe(false)
+    } finally {
+      appGlobals.isIOS = false
+    }
   })
 
   it('the back key closes the dialog first', async () => {
