@@ -1,10 +1,9 @@
 // Stand-in answers of the home screens: the synthetic voices, the voice types, hot example videos and scripts,
-// the featured human voice actors with their samples, the voice-actor pages' banners, and the unread message
-// counts of a signed-in user.
+// the featured human voice actors with their samples, the voice-actor pages' banners.
 // Pictures and sounds named here lie under server/fixtures/files/res (scripts/make-home-media.mjs makes them).
 import { readFileSync } from 'node:fs'
 import type { ApiResult, HandlerTable } from './types'
-import { ok, userOnly } from './define'
+import { ok } from './define'
 import { catalogueVoices } from './catalogue'
 
 const fixture = <T>(name: string): T =>
@@ -25,7 +24,6 @@ const VOICES = fixture<Row[]>('voices.json')
 const VIDEOS = fixture<Row[]>('videos.json')
 const EXAMPLES = fixture<Row[]>('examples.json')
 const PERSONS = fixture<{ person: Row[]; sound: Row[] }>('persons.json')
-const MESSAGES = fixture<{ unread: Row[] }>('messages.json')
 const BANNERS = fixture<Record<string, Row[]>>('banners.json')
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
@@ -77,9 +75,6 @@ export const homeHandlers: HandlerTable = {
 
   /** The banner operation answers a slot's bare list (an unknown slot: an empty one), not a result record. */
   banner_getInfo: (data) => copy(BANNERS[String(data.local)] ?? []) as unknown as ApiResult,
-
-  /** One row per message category with unread messages. */
-  'message:message_getCateNum': userOnly(() => ok(copy(MESSAGES.unread))),
 }
 
 export default homeHandlers

@@ -18,6 +18,8 @@ export const areaTables: HandlerTable[] = [
   (await import('./catalogue')).default,
   (await import('./works')).default,
   (await import('./ttsPerson')).default,
+  (await import('./messages')).default,
+  (await import('./feedback')).default,
 ]
 
 export interface Registry {

@@ -14,7 +14,7 @@ interface HelpArticle {
   content: string
 }
 
-const HELP = JSON.parse(
+export const HELP = JSON.parse(
   readFileSync(new URL('../fixtures/webpages/help.json', import.meta.url), 'utf8'),
 ) as HelpArticle[]
 

@@ -350,12 +350,25 @@ export const FILE_PROVIDER_AUTHORITY = `${APP_PACKAGE_NAME}.fileprovider`
 
 const VIEW = 'android.intent.action.VIEW'
 
-function start(intent: AndroidIntent): void {
-  platform.runtime.startActivity(intent).catch((err) => log('startActivity failed', intent.action, String(err)))
+/** Settles true once the system opened the screen, false (logged) when it could not. */
+function start(intent: AndroidIntent): Promise<boolean> {
+  return platform.runtime.startActivity(intent).then(
+    () => true,
+    (err) => {
+      log('startActivity failed', intent.action, String(err))
+      return false
+    },
+  )
 }
 
-function openURL(url: string): void {
-  platform.runtime.openURL(url).catch((err) => log('openURL failed', url, String(err)))
+function openURL(url: string): Promise<boolean> {
+  return platform.runtime.openURL(url).then(
+    () => true,
+    (err) => {
+      log('openURL failed', url, String(err))
+      return false
+    },
+  )
 }
 
 /** This app's page in the phone's app store. */
@@ -375,9 +388,9 @@ export function jumpToAndroidMarket(address: string): void {
 }
 
 /** The app's own page of the system settings, where the user can grant what was refused for good. */
-export function openAppPermissionSettings(): void {
-  if (appGlobals.isIOS) openURL('app-settings:')
-  else start({ action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: `package:${APP_PACKAGE_NAME}` })
+export function openAppPermissionSettings(): Promise<boolean> {
+  if (appGlobals.isIOS) return openURL('app-settings:')
+  return start({ action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: `package:${APP_PACKAGE_NAME}` })
 }
 
 // ---------- native plug-ins ----------
@@ -571,7 +584,10 @@ export function notification_is_open(): boolean {
 
 /** The system's notification settings of the app. */
 export function go_push_permissions(): void {
-  if (appGlobals.isIOS) return openURL('app-settings:')
+  if (appGlobals.isIOS) {
+    void openURL('app-settings:')
+    return
+  }
   const { sdkInt, uid } = platform.runtime.getAppInfo()
   const action = 'android.settings.APP_NOTIFICATION_SETTINGS'
   if (sdkInt >= 26) start({ action, extras: { 'android.provider.extra.APP_PACKAGE': APP_PACKAGE_NAME } })

@@ -7,7 +7,7 @@ import { platform } from '../index'
 import { registerControls } from '../device/simulator'
 import { createImagesControls, createImagesState, type ImagesState, type PictureSpec } from './controls'
 import { decodePicture, pictureBytes, pictureType } from './picture'
-import { PICK_CANCELLED, type ChosenImages, type ImagesModule } from './types'
+import { PICK_CANCELLED, PICK_DENIED, type ChosenImages, type ImagesModule } from './types'
 
 const DEFAULT_COUNT = 9
 
@@ -61,6 +61,7 @@ export function createBrowserImages(state: ImagesState = createImagesState()): I
     const count = Math.max(1, Math.floor(Number(opts.count ?? DEFAULT_COUNT)) || DEFAULT_COUNT)
     const answer = state.queue.shift()
     if (answer === 'cancel') throw { ...PICK_CANCELLED }
+    if (answer === 'deny') throw { ...PICK_DENIED }
     const blobs = answer ? await Promise.all(answer.pictures.slice(0, count).map(specBytes)) : await askUser(count)
     if (blobs.length === 0) throw { ...PICK_CANCELLED }
     const tempFiles = []

@@ -4,7 +4,7 @@ import type { ChooseImageOptions } from './types'
 /** A picture the simulator makes: a plain picture of this size, or the bytes of an address ("/static/..."). */
 export type PictureSpec = { width: number; height: number; color?: string; type?: 'png' | 'jpeg' } | { url: string }
 
-export type PickAnswer = { pictures: PictureSpec[] } | 'cancel'
+export type PickAnswer = { pictures: PictureSpec[] } | 'cancel' | 'deny'
 
 export interface ImagesState {
   /** Answers for the next picks, oldest first; an empty queue asks the user. */
@@ -17,6 +17,8 @@ export interface ImagesControls {
   pickNext(...pictures: PictureSpec[]): void
   /** The next pick is cancelled. */
   cancelNext(): void
+  /** The next pick fails as the system refusing the album does. */
+  denyNext(): void
   /** What the app asked the picker for, in order. */
   readonly asked: ChooseImageOptions[]
 }
@@ -45,6 +47,9 @@ export function createImagesControls(state: ImagesState): ImagesControls {
     },
     cancelNext() {
       state.queue.push('cancel')
+    },
+    denyNext() {
+      state.queue.push('deny')
     },
     get asked() {
       return state.asked

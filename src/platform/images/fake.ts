@@ -1,4 +1,4 @@
-import { PICK_CANCELLED, type ChooseImageOptions, type ChosenImages, type ImageInfo, type ImagesModule } from './types'
+import { PICK_CANCELLED, PICK_DENIED, type ChooseImageOptions, type ChosenImages, type ImageInfo, type ImagesModule } from './types'
 
 export interface FakePicture {
   width: number
@@ -10,8 +10,8 @@ export interface FakeImages extends ImagesModule {
   /** The pictures `getImageInfo` can read, by path or address; any other source is unreadable. */
   pictures: Map<string, FakePicture>
   addPicture(src: string, picture: FakePicture): void
-  /** Answers of the next picks, oldest first: the picked paths, or "cancel". An empty queue cancels. */
-  picks: Array<string[] | 'cancel'>
+  /** Answers of the next picks, oldest first: the picked paths, "cancel" or "deny". An empty queue cancels. */
+  picks: Array<string[] | 'cancel' | 'deny'>
   /** What the app asked the picker for, in order. */
   asked: ChooseImageOptions[]
   /** Every source `getImageInfo` was asked about, in order. */
@@ -34,6 +34,7 @@ export function createFakeImages(): FakeImages {
     async chooseImage(opts = {}): Promise<ChosenImages> {
       fake.asked.push({ ...opts })
       const next = fake.picks.shift()
+      if (next === 'deny') throw { ...PICK_DENIED }
       if (!next || next === 'cancel' || next.length === 0) throw { ...PICK_CANCELLED }
       return { tempFilePaths: [...next], tempFiles: next.map((path) => ({ path, size: 1 })) }
     },

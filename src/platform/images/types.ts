@@ -22,7 +22,7 @@ export interface ChosenImages {
 }
 
 export interface ImagesModule {
-  /** Rejects with {errMsg: "chooseImage:fail cancel"} when the user picks nothing. */
+  /** Rejects with {errMsg: "chooseImage:fail cancel"} when the user picks nothing, "…fail No Permission" when refused. */
   chooseImage(opts?: ChooseImageOptions): Promise<ChosenImages>
   /**
    * Size and local file of a picture: a local path, an app picture ("/static/...") or a web address. Anything
@@ -33,3 +33,5 @@ export interface ImagesModule {
 }
 
 export const PICK_CANCELLED = { errMsg: 'chooseImage:fail cancel' }
+/** The system refused the app the album. */
+export const PICK_DENIED = { errMsg: 'chooseImage:fail No Permission' }

@@ -10,6 +10,8 @@ import * as tts from '@/api/tts'
 import * as user from '@/api/user'
 import * as upload from '@/api/upload'
 import * as other from '@/api/other'
+import * as message from '@/api/message'
+import { HTTP_CACHE_LIFETIMES } from '@/utils/storeUtil'
 
 vi.mock('@/utils/request', () => ({ default: vi.fn() }))
 import request from '@/utils/request'
@@ -285,6 +287,34 @@ describe('operation table', () => {
       { type: 'headimg', file: 'a.png' },
       { type: 'headimg', file: 'b.jpg' },
     ])
+  })
+})
+
+const P = { platform_id: 3 }
+const messageOps: Array<[keyof typeof message, unknown]> = [
+  ['message_getMenu', P],
+  ['message_getList', { ...P, page_size: 10, page: 2, menu_id: 4, is_app: true }],
+  ['message_getCateNum', { ...P, read_status: 0 }],
+  ['message_read', { id: 9 }],
+  ['message_read', P],
+  ['message_getPushSet', P],
+  ['message_pushSet', { ...P, conf: { allow_push: 'custom', allow_menu: [2, 1] } }],
+]
+
+describe('message operations', () => {
+  it.each(messageOps)('%s sends the caller record itself, uncached', async (name, body) => {
+    await (message[name] as any)(body)
+    const d = lastDescription()
+    expect(d).toMatchObject({ baseURL: env.messageUrl, url: 'api/gateway', method: 'POST' })
+    expect(d.data).toEqual({ data: [{ api: name, data: body }] })
+    expect(d.data.data[0].data).toBe(body)
+    expect(HTTP_CACHE_LIFETIMES[name.toLowerCase()]).toBeUndefined()
+  })
+
+  it('covers every operation, with this app as platform 3', () => {
+    expect(message.PLATFORM_ID).toBe(3)
+    const listed = new Set(messageOps.map((r) => r[0]))
+    expect(functionNames(message).filter((n) => !listed.has(n as keyof typeof message))).toEqual([])
   })
 })
 
