@@ -15,6 +15,7 @@ export const areaTables: HandlerTable[] = [
   (await import('./pay')).default,
   (await import('./tools')).default,
   (await import('./members')).default,
+  (await import('./invoice')).default,
 ]
 
 export interface Registry {
