@@ -109,6 +109,9 @@ export type CreateParams =
   | { cate: 'voice'; rise_id: number; money: string; pay_method: string; wx_name: string }
   | { cate: 'offline'; rise_id: number; money: string; pay_method: string }
 
+/** A request's own fields; the screen adds the default title's `rise_id`. */
+export type CreateFields = CreateParams extends infer P ? (P extends unknown ? Omit<P, 'rise_id'> : never) : never
+
 export type RiseFields = Pick<
   InvoiceRise,
   'type' | 'email' | 'name' | 'mobile' | 'tax_id' | 'reg_address' | 'reg_phone' | 'bank_name' | 'bank_no' | 'address'
