@@ -65,6 +65,7 @@ const MIME: Record<string, string> = {
   '.srt': 'text/plain; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.json': 'application/json',
+  '.pdf': 'application/pdf',
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
 }

@@ -20,6 +20,7 @@ export const areaTables: HandlerTable[] = [
   (await import('./ttsPerson')).default,
   (await import('./messages')).default,
   (await import('./feedback')).default,
+  (await import('./invoice')).default,
 ]
 
 export interface Registry {

@@ -5,3 +5,4 @@
 export * from './types'
 export * from './screens'
 export { platform, installPlatform } from './current'
+export * from './widgets'
