@@ -17,6 +17,7 @@ export const areaTables: HandlerTable[] = [
   (await import('./members')).default,
   (await import('./catalogue')).default,
   (await import('./works')).default,
+  (await import('./dialogue')).default,
 ]
 
 export interface Registry {
