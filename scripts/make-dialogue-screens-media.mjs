@@ -1,4 +1,4 @@
-// Makes the pictures of the dialogue text entry, the dubbing detail and its player, offline:
+// Makes the pictures of the dialogue text entry, the dialogue result, the dubbing detail and its player, offline:
 //   node scripts/make-dialogue-screens-media.mjs
 // Each picture is a small SVG page drawn in the system Chromium and saved as PNG. The output is committed; run
 // this only to change the artwork.
@@ -17,7 +17,30 @@ const icon = (n, path) =>
     `<svg width="96" height="96" viewBox="0 0 24 24" fill="none" stroke="#C2A886" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${path}</svg>`,
   )
 
+const format = (name, label, color) =>
+  square(
+    join(VOICE, `works/${name}.png`),
+    96,
+    `<svg width="96" height="96" viewBox="0 0 96 96"><rect x="8" y="8" width="80" height="80" rx="20" fill="${color}"/>
+      <text x="48" y="57" font-size="22" font-weight="700" fill="#fff" text-anchor="middle">${label}</text></svg>`,
+  )
+
 const pictures = [
+  format('mp3', 'MP3', '#3DBE6B'),
+  format('mp4', 'MP4', '#4A7DF0'),
+  format('wav', 'WAV', '#C2A886'),
+  format('srt', 'MORE', '#6B6B8A'),
+  [
+    join(VOICE, 'works/jian.png'),
+    64,
+    32,
+    page(
+      64,
+      32,
+      `<svg width="64" height="32"><rect width="64" height="32" rx="16" fill="#FF4D4F"/>
+        <text x="32" y="22" font-size="18" font-weight="700" fill="#fff" text-anchor="middle">荐</text></svg>`,
+    ),
+  ],
   // the speaker mark between two speakers' texts
   square(
     join(HTML, 'voice_text_area/person_mark.png'),
