@@ -204,7 +204,8 @@ const table: HandlerTable = {
     const rel = `out/synth/${task.id}.wav`
     if (!a.files.has(rel)) a.files.set(rel, dialogueWav(seconds))
     let end = 0
-    const list = seconds.map((s) => Math.round((end += s) * 1000))
+    // where each dialogue ends in the file, in seconds
+    const list = seconds.map((s) => ({ time: Math.round((end += s) * 1000) / 1000 }))
     if (task.type === 'order') {
       const work = [...worksArea(ctx.state).values()].flat().find((w) => w.id === task.logId)
       if (work) work.file = work.wav_file = `/${rel}`

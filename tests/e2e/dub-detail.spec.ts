@@ -6,8 +6,8 @@ import { resetStandinBeforeEach } from './firstStart'
 
 resetStandinBeforeEach()
 
-const RECORD = { id: 9015, file: '/standin/catalogue/style/default.mp3', txt_size: 24 }
-const TEXT = '第1问：A&B 是谁？#话题\n答：是朗屿配音的两位主播。'
+const RECORD = { id: 9014, file: '/standin/catalogue/style/default.mp3', txt_size: 820 }
+const TEXT = '《读书笔记》A&B 第1章 #读书\n大家好，这里是朗屿配音为您带来的读书笔记。'
 
 const device = (page: Page) => page.evaluate(() => (window.__device as any).audio.played as string[])
 
@@ -22,7 +22,7 @@ test('a pushed dubbing detail plays its sound, copies its text and reopens it in
   await page.evaluate((u) => window.__device!.clickPush({ type: 'open_page', url: u }), url)
   const detail = page.locator('.ly-screen[data-route="pages/voice/dub_detail"]')
   await expect(detail.locator('.dub_detail_text')).toHaveText(TEXT, { useInnerText: true })
-  await expect(detail.locator('.dub_detail_count')).toHaveText('24个字')
+  await expect(detail.locator('.dub_detail_count')).toHaveText('820个字')
 
   await expect(detail.locator('.h_custom_audio_duration')).not.toHaveText('00:00')
   await detail.locator('.h_custom_audio_play').click()

@@ -75,7 +75,7 @@ describe('synthesis tasks', () => {
       (await tts('Tts_Make_getTask', { id })).info.status,
     ]).toEqual([100, 100])
     const done = (await tts('Tts_Make_getTask', { id })).info
-    expect(done).toMatchObject({ status: 200, file: `/out/synth/${id}.wav`, list: [1500, 2100] })
+    expect(done).toMatchObject({ status: 200, file: `/out/synth/${id}.wav`, list: [{ time: 1.5 }, { time: 2.1 }] })
     const wav = synthesisFile(state, done.file.slice(1))!
     expect(wav.toString('ascii', 0, 4)).toBe('RIFF')
     expect((wav.length - 44) / 8000).toBeCloseTo(2.1)
