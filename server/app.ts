@@ -16,6 +16,7 @@ import { madeFile, sendBytes, setFileSettings } from './fileServing'
 import { ossRoutes } from './handlers/oss'
 import { setCatalogue } from './handlers/catalogue'
 import { editorPageRoutes } from './handlers/editorPages'
+import { setSynthesis, synthesisCounts, synthesisFile } from './handlers/dialogue'
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/", when given. */
@@ -263,7 +264,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
         reply.header('x-content-type-options', 'nosniff')
         return sendBytes(state, req, reply, uploaded.data, type)
       }
-      const made = origin === 'bucket' ? madeFile(rel) : undefined
+      const made = origin === 'bucket' ? (madeFile(rel) ?? synthesisFile(state, rel)) : undefined
       if (made) return sendBytes(state, req, reply, made, 'audio/wav')
       return sendFile(state, req, reply, path.join(FILES_DIR, origin), rel)
     })
@@ -320,6 +321,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   })
 
   // the size of the voice catalogue: {voices: N}, 0 for the fixtures' voices
+  app.post('/__standin/synthesis', async (req, reply) => {
+    try {
+      return setSynthesis(state, isRecord(req.body) ? req.body : {})
+    } catch (err) {
+      return reply.code(400).send({ ok: false, info: (err as Error).message })
+    }
+  })
+  app.get('/__standin/synthesis', async () => synthesisCounts(state))
   app.post('/__standin/catalogue', async (req, reply) => {
     try {
       return setCatalogue(state, isRecord(req.body) ? req.body : {})

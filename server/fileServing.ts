@@ -92,12 +92,11 @@ export function sendBytes(
   return reply.send(settings.bps > 0 ? paced(body, settings.bps) : body)
 }
 
-/** A WAV of about `bytes` bytes: 8 kHz, 8-bit mono, a slow two-tone pattern. */
-export function toneWav(bytes: number): Buffer {
-  const samples = Math.max(0, bytes - 44)
-  const out = Buffer.alloc(44 + samples)
+/** 8 kHz, 8-bit mono samples as a WAV file. */
+export function pcmWav(samples: Buffer): Buffer {
+  const out = Buffer.alloc(44 + samples.length)
   out.write('RIFF', 0)
-  out.writeUInt32LE(36 + samples, 4)
+  out.writeUInt32LE(36 + samples.length, 4)
   out.write('WAVEfmt ', 8)
   out.writeUInt32LE(16, 16)
   out.writeUInt16LE(1, 20)
@@ -107,12 +106,19 @@ export function toneWav(bytes: number): Buffer {
   out.writeUInt16LE(1, 32)
   out.writeUInt16LE(8, 34)
   out.write('data', 36)
-  out.writeUInt32LE(samples, 40)
-  for (let i = 0; i < samples; i++) {
-    const hz = Math.floor(i / 8000) % 2 ? 440 : 660
-    out[44 + i] = 128 + Math.round(40 * Math.sin((2 * Math.PI * hz * i) / 8000))
-  }
+  out.writeUInt32LE(samples.length, 40)
+  samples.copy(out, 44)
   return out
+}
+
+/** A WAV of about `bytes` bytes: 8 kHz, 8-bit mono, a slow two-tone pattern. */
+export function toneWav(bytes: number): Buffer {
+  const samples = Buffer.alloc(Math.max(0, bytes - 44))
+  for (let i = 0; i < samples.length; i++) {
+    const hz = Math.floor(i / 8000) % 2 ? 440 : 660
+    samples[i] = 128 + Math.round(40 * Math.sin((2 * Math.PI * hz * i) / 8000))
+  }
+  return pcmWav(samples)
 }
 
 /** Produced files the stand-in makes itself rather than keeping: a long recording, and one for the bench. */

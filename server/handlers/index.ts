@@ -21,6 +21,7 @@ export const areaTables: HandlerTable[] = [
   (await import('./messages')).default,
   (await import('./feedback')).default,
   (await import('./invoice')).default,
+  (await import('./dialogue')).default,
 ]
 
 export interface Registry {

@@ -18,6 +18,8 @@ function createBrowserPlayer(book: AudioBook, autoplayAtStart: boolean): AudioPl
   let started = false
   // a seek to the end: the next play() ends the sound, as the phone's player does, instead of starting it over
   let seekedToEnd = false
+  let startAt: number | undefined
+  let category = ''
   const id = book.open({ src: () => source, isPlaying: () => started && !el.paused })
 
   const on = (type: string, fn: () => void) =>
@@ -42,6 +44,7 @@ function createBrowserPlayer(book: AudioBook, autoplayAtStart: boolean): AudioPl
     book.note(id, 'ended', source)
     listeners.emit('ended')
   })
+  on('seeked', () => listeners.emit('seeked'))
   on('timeupdate', () => listeners.emit('timeUpdate'))
   on('canplay', () => listeners.emit('canplay'))
   on('waiting', () => listeners.emit('waiting'))
@@ -53,6 +56,10 @@ function createBrowserPlayer(book: AudioBook, autoplayAtStart: boolean): AudioPl
 
   function play(): void {
     if (destroyed || !source) return
+    if (startAt !== undefined) {
+      el.currentTime = startAt
+      startAt = undefined
+    }
     book.note(id, 'play', source)
     if (seekedToEnd) {
       seekedToEnd = false
@@ -92,6 +99,25 @@ function createBrowserPlayer(book: AudioBook, autoplayAtStart: boolean): AudioPl
     },
     set autoplay(value: boolean) {
       autoplay = Boolean(value)
+    },
+    get volume() {
+      return el.volume
+    },
+    set volume(value: number) {
+      el.volume = Math.min(1, Math.max(0, Number(value) || 0))
+    },
+    get startTime() {
+      return startAt ?? 0
+    },
+    set startTime(value: number) {
+      startAt = Math.max(0, Number(value) || 0)
+    },
+    get category() {
+      return category
+    },
+    set category(value: string) {
+      category = String(value)
+      book.note(id, 'category', source, category)
     },
     get currentTime() {
       return finite(el.currentTime)

@@ -48,6 +48,9 @@ export function createFakeAudio(): FakeAudio {
     let loaded = false
     let destroyed = false
     let seekedToEnd = false
+    let volume = 1
+    let startAt: number | undefined
+    let category = ''
     const id = book.open({ src: () => source, isPlaying: () => !paused })
 
     function report(event: AudioEvent, err?: AudioError): void {
@@ -64,6 +67,10 @@ export function createFakeAudio(): FakeAudio {
 
     function start(): void {
       if (destroyed || !source) return
+      if (startAt !== undefined) {
+        position = startAt
+        startAt = undefined
+      }
       book.note(id, 'play', source)
       if (seekedToEnd) {
         // playing from the end ends the sound, as the phone's player does
@@ -110,6 +117,25 @@ export function createFakeAudio(): FakeAudio {
       set autoplay(value: boolean) {
         autoplay = Boolean(value)
       },
+      get volume() {
+        return volume
+      },
+      set volume(value: number) {
+        volume = Math.min(1, Math.max(0, Number(value) || 0))
+      },
+      get startTime() {
+        return startAt ?? 0
+      },
+      set startTime(value: number) {
+        startAt = Math.max(0, Number(value) || 0)
+      },
+      get category() {
+        return category
+      },
+      set category(value: string) {
+        category = String(value)
+        book.note(id, 'category', source, category)
+      },
       get currentTime() {
         return position
       },
@@ -137,6 +163,7 @@ export function createFakeAudio(): FakeAudio {
         position = Math.max(0, Number(to) || 0)
         seekedToEnd = duration > 0 && position >= duration
         book.note(id, 'seek', source, position)
+        queueMicrotask(() => report('seeked'))
       },
       destroy() {
         if (destroyed) return

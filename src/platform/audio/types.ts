@@ -3,9 +3,10 @@
 /**
  * What a player reports. `play`: the sound really started (not merely asked to); `pause` / `stop`: it was paused
  * or stopped by a call; `ended`: it played to its end; `timeUpdate`: the position moved; `canplay`: enough is
- * loaded to start and `duration` is known; `waiting`: it waits for data; `error`: the source cannot be played.
+ * loaded to start and `duration` is known; `waiting`: it waits for data; `error`: the source cannot be played;
+ * `seeked`: a seek has landed.
  */
-export type AudioEvent = 'play' | 'pause' | 'stop' | 'ended' | 'timeUpdate' | 'canplay' | 'waiting' | 'error'
+export type AudioEvent = 'play' | 'pause' | 'stop' | 'ended' | 'timeUpdate' | 'canplay' | 'waiting' | 'error' | 'seeked'
 
 export interface AudioError {
   errMsg: string
@@ -15,6 +16,15 @@ export interface AudioPlayer {
   /** The source address; setting it loads the sound, and starts it when `autoplay` is on. */
   src: string
   autoplay: boolean
+  /** 0 (silent) to 1. */
+  volume: number
+  /** Where the next play() starts, in seconds; it applies once. */
+  startTime: number
+  /**
+   * How the sound mixes with other apps' sound ("soloAmbient", "ambient", "playback"...). The phone applies it; the
+   * browser has one way only, so it is recorded and nothing more.
+   */
+  category: string
   /** Position in seconds. */
   readonly currentTime: number
   /** Length in seconds; 0 until it is known. */
@@ -39,7 +49,7 @@ export interface AudioModule {
 /** One call or report of a player, as the simulator and the fake list them. */
 export interface AudioLogEntry {
   player: number
-  kind: 'src' | 'play' | 'pause' | 'stop' | 'seek' | 'destroy' | 'started' | 'ended' | 'error'
+  kind: 'src' | 'play' | 'pause' | 'stop' | 'seek' | 'destroy' | 'started' | 'ended' | 'error' | 'category'
   src: string
   value?: number | string
 }
