@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { writeFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { logSourcePlugin } from './scripts/log-source-plugin.ts'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
@@ -76,6 +77,27 @@ export function compileEntryScreenEagerly(screen = ENTRY_SCREEN): Plugin {
   }
 }
 
+/** The modules of the entry script by their size in it, the largest first: where its code comes from. */
+export function listEntryModules(
+  write: (file: string, text: string) => void,
+  file = process.env.ENTRY_MODULES_FILE,
+): Plugin {
+  return {
+    name: 'list-entry-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      if (!file) return
+      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
+      if (!entry || entry.type !== 'chunk') return
+      const root = process.cwd().replaceAll('\\', '/') + '/'
+      const modules = Object.entries(entry.modules)
+        .map(([id, m]) => ({ id: id.replaceAll('\\', '/').replace(root, ''), bytes: m.renderedLength }))
+        .sort((a, b) => b.bytes - a.bytes)
+      write(file, JSON.stringify({ chunk: entry.fileName, modules }))
+    },
+  }
+}
+
 /** V8's explicit compile hint, put at the top of the script. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
@@ -87,6 +109,7 @@ export default defineConfig(({ mode }) => ({
     staticAssetsPlugin(),
     preloadEntryScreen(),
     compileEntryScreenEagerly(),
+    listEntryModules((file, text) => writeFileSync(file, text)),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

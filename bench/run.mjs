@@ -4,7 +4,7 @@
 // tab, carousels that can not be seen, the entry chunk's size and the POSTs per service; then
 // the long tasks of the download list (200 finished records and three running downloads) and of a 30 MB download,
 // whose time is also given as a ratio to a plain fetch of the same file, and the voice catalogue with 500 voices
-// (bench/catalogue.mjs).
+// (bench/catalogue.mjs). After the budgets it lists the entry script's largest modules, as the build measured them.
 // `npm run bench -- --profile` also writes a CPU profile of one cold load (.tmp/cold-load.cpuprofile) and
 // prints the functions that take the most time in it.
 import { spawn } from 'node:child_process'
@@ -41,6 +41,9 @@ const BUDGET = {
   cataloguePictures: { first: 30, scroll: 200 },
 }
 const SERVICE_NAMES = { app: 'app', tts: 'dubbing' }
+/** Where the build lists the entry script's modules (vite.config.ts), and how many of them the bench prints. */
+const ENTRY_MODULES = join(ROOT, '.tmp', 'entry-modules.json')
+const ENTRY_MODULES_SHOWN = 15
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -78,6 +81,15 @@ function entryChunk() {
     return { file, raw: statSync(join(DIST, file)).size, gzip: gzipSync(bytes).length }
   }
   return { js: script ? size(script) : undefined, css: style ? size(style) : undefined }
+}
+
+/** The build's listing of the entry script's modules, when this run built the app (SKIP_BUILD leaves none). */
+function entryModules() {
+  try {
+    return JSON.parse(readFileSync(ENTRY_MODULES, 'utf8'))
+  } catch {
+    return undefined
+  }
 }
 
 // The same observer on both pages: when the first screen's element is attached, the next frame counts as its
@@ -463,9 +475,11 @@ async function main() {
   const port = await freePort()
   const origin = `http://127.0.0.1:${port}`
   console.log(`building and starting the app: npm start on ${origin} ...`)
+  mkdirSync(join(ROOT, '.tmp'), { recursive: true })
+  rmSync(ENTRY_MODULES, { force: true })
   const server = spawn('node', ['scripts/start.mjs'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), ENTRY_MODULES_FILE: ENTRY_MODULES },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })
@@ -656,6 +670,14 @@ async function main() {
     console.log(bursts.length ? bursts.join('\n') : '    (none)')
     console.log('The same on iOS (?platform=ios):')
     console.log(ios.bursts.length ? ios.bursts.join('\n') : '    (none)')
+    const listed = entryModules()
+    if (listed) {
+      console.log(
+        `Largest modules of the entry script ${listed.chunk} (bytes before minifying; all: ${ENTRY_MODULES}):`,
+      )
+      for (const m of listed.modules.slice(0, ENTRY_MODULES_SHOWN))
+        console.log(`  ${String(m.bytes).padStart(7)}  ${m.id}`)
+    }
     if (profiled) {
       console.log('')
       console.log(`CPU profile of a cold load until network idle: ${profiled.file}`)
