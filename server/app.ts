@@ -14,6 +14,7 @@ import { webPageRoutes } from './handlers/webpages'
 import { setCoreSettings, updatePackageRoutes } from './handlers/core'
 import { madeFile, sendBytes, setFileSettings } from './fileServing'
 import { ossRoutes } from './handlers/oss'
+import { worksRoutes } from './handlers/works'
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/", when given. */
@@ -154,6 +155,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(updatePackageRoutes)
   // the creator tools' signed upload form and the object store it names
   await app.register(ossRoutes)
+  // the test hook that sets how many works the VIP account has
+  await app.register(worksRoutes)
 
   const record = (req: FastifyRequest, service: string, p: string, body: unknown, hasToken: boolean) => {
     state.log.push({

@@ -14,6 +14,7 @@ export const areaTables: HandlerTable[] = [
   (await import('./tabs')).default,
   (await import('./pay')).default,
   (await import('./tools')).default,
+  (await import('./works')).default,
 ]
 
 export interface Registry {
