@@ -59,8 +59,7 @@ interface WorksArea {
   favorites: Map<number, Row[]>
 }
 
-const area = (state: StandinState) =>
-  state.area<WorksArea>('works', () => ({ works: new Map(), favorites: new Map() }))
+const area = (state: StandinState) => state.area<WorksArea>('works', () => ({ works: new Map(), favorites: new Map() }))
 
 /** The account's works, newest first, made on first use. */
 export function worksOf(state: StandinState, account: Account): Row[] {
