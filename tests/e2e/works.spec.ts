@@ -42,7 +42,7 @@ const confirmShown = (page: Page) => page.locator('.confirm-popup:visible .confi
 
 resetStandinBeforeEach()
 
-test('the works list plays, renames, deletes, offers a dialogue's edit and exports', async ({ page }) => {
+test('the works list plays, renames, deletes, offers a dialogue’s edit and exports', async ({ page }) => {
   await openMeEntry(page, '作品与草稿')
   const works = screen(page, 'pages/voice/works')
   const rows = works.locator('.works-row')
