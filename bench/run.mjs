@@ -248,6 +248,8 @@ async function measureWorksList(browser, origin) {
   const { context, page } = await newAppPage(browser, origin, init)
   try {
     const opened = await page.evaluate(() => performance.now())
+    // other screens keep players of their own: count the ones the works list adds
+    const playersBefore = await page.evaluate(() => window.__device.audio.live)
     await openPage(page, '/pages/voice/works')
     const rows = page.locator('.works-row')
     await rows.first().waitFor()
@@ -260,7 +262,7 @@ async function measureWorksList(browser, origin) {
     const count = await rows.count()
     await page.waitForTimeout(500)
     const tasks = await page.evaluate(() => window.__longTasks)
-    const players = await page.evaluate(() => window.__device.audio.live)
+    const players = (await page.evaluate(() => window.__device.audio.live)) - playersBefore
     return { rows: count, longest: longest(tasks, opened), players }
   } finally {
     await context.close()
@@ -675,7 +677,7 @@ async function main() {
     )
     console.log(`  (the page's whole run had ${list.seen} tasks over 50 ms, start-up included)`)
     console.log('')
-    console.log(`Works list paged through ${WORKS} works to its end, one row played:`)
+    console.log(`Works list paged through ${WORKS} works to its end, one row played (players: those the screen adds):`)
     console.log(
       `  rows shown     ${String(works.rows).padStart(5)}     (all ${WORKS}) ${works.rows === WORKS ? 'ok' : 'OVER'}`,
     )
