@@ -2,7 +2,7 @@
 // Prints every start-up budget beside its figure and marks what is over: the entry screen's cold first render
 // against a blank page, the longest main-thread task, the pictures fetched before and at the first show of each
 // tab, carousels that can not be seen, the entry chunk's size and the POSTs per service; then
-// the long tasks of the download list (200 finished records and three running downloads) and of a 30 MB download,
+// the works list paged through 300 works, the long tasks of the download list (200 finished records and three running downloads) and of a 30 MB download,
 // whose time is also given as a ratio to a plain fetch of the same file, and the voice catalogue with 500 voices
 // (bench/catalogue.mjs). After the budgets it lists the entry script's largest modules, as the build measured them.
 // `npm run bench -- --profile` also writes a CPU profile of one cold load (.tmp/cold-load.cpuprofile) and
@@ -247,6 +247,41 @@ async function measureDownloadList(browser, origin) {
     await page.waitForTimeout(3000)
     const tasks = await page.evaluate(() => window.__longTasks)
     return { render: longest(tasks, opened, rendered), progress: longest(tasks, rendered), seen: tasks.length }
+  } finally {
+    await context.close()
+    await fetch(origin + '/__standin/reset', { method: 'POST' })
+  }
+}
+
+const WORKS = 300
+
+/** The works list paged through 300 works to its end: the longest task, and the players the screen made. */
+async function measureWorksList(browser, origin) {
+  await fetch(origin + '/__standin/works', {
+    method: 'POST',
+    body: JSON.stringify({ count: WORKS }),
+    headers: { 'content-type': 'application/json' },
+  })
+  const init = `localStorage.setItem('user_token', JSON.stringify('test-token-vip'))`
+  const { context, page } = await newAppPage(browser, origin, init)
+  try {
+    const opened = await page.evaluate(() => performance.now())
+    // other screens keep players of their own: count the ones the works list adds
+    const playersBefore = await page.evaluate(() => window.__device.audio.live)
+    await openPage(page, '/pages/voice/works')
+    const rows = page.locator('.works-row')
+    await rows.first().waitFor()
+    await rows.first().locator('.works-row__play').click()
+    const list = page.locator('.works-list').first()
+    for (let i = 0; i < 80 && (await rows.count()) < WORKS; i++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForTimeout(150)
+    }
+    const count = await rows.count()
+    await page.waitForTimeout(500)
+    const tasks = await page.evaluate(() => window.__longTasks)
+    const players = (await page.evaluate(() => window.__device.audio.live)) - playersBefore
+    return { rows: count, longest: longest(tasks, opened), players }
   } finally {
     await context.close()
     await fetch(origin + '/__standin/reset', { method: 'POST' })
@@ -523,6 +558,7 @@ async function main() {
 
     const list = await measureDownloadList(browser, origin)
     const big = await measureBigDownload(browser, origin)
+    const works = await measureWorksList(browser, origin)
 
     const chunk = entryChunk()
     const version = browser.version()
@@ -697,6 +733,15 @@ async function main() {
       `  live progress  ${list.progress.toFixed(0).padStart(5)} ms  (budget ${LIST_BUDGET_MS} ms) ${verdict(list.progress, LIST_BUDGET_MS)}`,
     )
     console.log(`  (the page's whole run had ${list.seen} tasks over 50 ms, start-up included)`)
+    console.log('')
+    console.log(`Works list paged through ${WORKS} works to its end, one row played (players: those the screen adds):`)
+    console.log(
+      `  rows shown     ${String(works.rows).padStart(5)}     (all ${WORKS}) ${works.rows === WORKS ? 'ok' : 'OVER'}`,
+    )
+    console.log(
+      `  longest task   ${works.longest.toFixed(0).padStart(5)} ms  (budget ${LIST_BUDGET_MS} ms) ${verdict(works.longest, LIST_BUDGET_MS)}`,
+    )
+    console.log(`  audio players  ${String(works.players).padStart(5)}     (budget 1) ${verdict(works.players, 1)}`)
     console.log('')
     console.log(`A 30 MB download (${BIG}), started to complete:`)
     if (!big) console.log('  not measured: it did not complete within 120 s')

@@ -17,6 +17,7 @@ import { ossRoutes } from './handlers/oss'
 import { setCatalogue } from './handlers/catalogue'
 import { editorPageRoutes } from './handlers/editorPages'
 import { setSynthesis, synthesisCounts, synthesisFile } from './handlers/dialogue'
+import { worksRoutes } from './handlers/worksList'
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/", when given. */
@@ -160,6 +161,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(ossRoutes)
   // the single-voice editor pages
   await app.register(editorPageRoutes)
+  // the test hook that sets how many works the VIP account has
+  await app.register(worksRoutes)
 
   const record = (req: FastifyRequest, service: string, p: string, body: unknown, hasToken: boolean) => {
     state.log.push({

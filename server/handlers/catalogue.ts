@@ -3,9 +3,10 @@
 // account's favourite voices. The voices, categories and videos are the home area's fixtures; a test may make the
 // catalogue any size (POST /__standin/catalogue). scripts/make-catalogue-media.mjs makes the samples and videos.
 import { readFileSync } from 'node:fs'
-import type { StandinState } from '../state'
+import type { Account, StandinState } from '../state'
 import type { HandlerTable } from './types'
 import { fail, ok, userOnly } from './define'
+import { favoritesOf } from './worksList'
 
 type Row = Record<string, any>
 
@@ -42,19 +43,10 @@ export const styleSample = (style: string) => `standin/catalogue/style/${style}.
 interface CatalogueArea {
   /** A catalogue of this many voices in place of the fixtures' (0: the fixtures'). */
   size: number
-  /** Favourite voices by account id, in the order they were added. */
-  favorites: Map<number, Map<number, Favorite>>
-}
-
-export interface Favorite {
-  list_id: number
-  title: string
-  pic: string
-  crtime: number
 }
 
 function catalogueArea(state: StandinState): CatalogueArea {
-  return state.area<CatalogueArea>('catalogue', () => ({ size: 0, favorites: new Map() }))
+  return state.area<CatalogueArea>('catalogue', () => ({ size: 0 }))
 }
 
 /** Voice `n` of a made-up catalogue: the fixture voices over and over, each with its own id, title and picture. */
@@ -109,16 +101,6 @@ function voiceRecord(voice: Row): Row {
   return row
 }
 
-/** The account's favourites, made on first use: the favourites list reads the same store. */
-export function favoritesOf(state: StandinState, accountId: number): Map<number, Favorite> {
-  const { favorites } = catalogueArea(state)
-  let mine = favorites.get(accountId)
-  if (!mine) {
-    mine = new Map()
-    favorites.set(accountId, mine)
-  }
-  return mine
-}
 
 export const catalogueHandlers: HandlerTable = {
   Tts_Voice_getInfo: (data, { state }) => {
@@ -167,30 +149,13 @@ export const catalogueHandlers: HandlerTable = {
     return ok(row)
   },
 
+  // the favourites themselves (add, rename, remove, list) are the works area's: one store for both screens
   tts_Favorites_isExist: userOnly((data, { state, account }) => {
-    const mine = favoritesOf(state, account!.id)
+    const mine = new Set(favoritesOf(state, account as Account).map((f) => Number(f.list_id)))
     const ids: unknown[] = Array.isArray(data.ids) ? data.ids : []
     return ok(Object.fromEntries(ids.map((id) => [String(id), mine.has(Number(id))])))
   }),
 
-  tts_Favorites_doAdd: userOnly((data, { state, account }) => {
-    const voice = voiceById(state, data.list_id)
-    if (!voice) return fail('主播不存在', 404)
-    const mine = favoritesOf(state, account!.id)
-    const kept = mine.get(voice.id)
-    mine.set(voice.id, {
-      list_id: voice.id,
-      title: typeof data.title === 'string' && data.title ? data.title : (kept?.title ?? voice.title),
-      pic: voice.pic,
-      crtime: kept?.crtime ?? Math.floor(Date.now() / 1000),
-    })
-    return ok('')
-  }),
-
-  tts_Favorites_doDel: userOnly((data, { state, account }) => {
-    favoritesOf(state, account!.id).delete(Number(data.list_id))
-    return ok('')
-  }),
 }
 
 function cateText(voice: Row): string {

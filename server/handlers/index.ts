@@ -22,6 +22,7 @@ export const areaTables: HandlerTable[] = [
   (await import('./feedback')).default,
   (await import('./invoice')).default,
   (await import('./dialogue')).default,
+  (await import('./worksList')).default,
 ]
 
 export interface Registry {

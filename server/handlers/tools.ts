@@ -51,14 +51,14 @@ function toolOf(data: Row): string | undefined {
   return (TOOL_NAMES as readonly string[]).includes(name) ? name : undefined
 }
 
-function recordsOf(state: StandinState, account: Account) {
+export function toolRecordsOf(state: StandinState, account: Account) {
   const { records } = area(state)
   if (!records.has(account.id)) records.set(account.id, JSON.parse(JSON.stringify(RECORDS)))
   return records.get(account.id)!
 }
 
 function findRecord(state: StandinState, account: Account, kind: 'extract' | 'ocr', id: unknown): Row | undefined {
-  return recordsOf(state, account)[kind].find((r) => String(r.id) === String(id))
+  return toolRecordsOf(state, account)[kind].find((r) => String(r.id) === String(id))
 }
 
 /** Every word of the ticked categories found literally in the text, with how often it occurs. */

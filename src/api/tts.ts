@@ -88,14 +88,24 @@ export interface Cate {
   [key: string]: unknown
 }
 
+/** The voice a work was made with, as the works list shows it. */
+export interface WorkVoice {
+  pic: string
+  title: string
+  [key: string]: unknown
+}
+
 export interface TtsLog {
   id: number
   title: string
+  /** Seconds. */
   crtime: number
-  type: 'single' | 'multiple'
+  /** "single" and "multiple" open their editors; the server has other kinds too. */
+  type: 'single' | 'multiple' | (string & {})
+  /** The work's audio, a path under `resUrl`. */
   file?: string
   list_id?: number
-  withListInfo?: unknown
+  withListInfo?: WorkVoice
   content?: { ssml_text?: string; [key: string]: unknown }
   [key: string]: unknown
 }
@@ -113,6 +123,18 @@ export interface MakeTask {
   status: number
   file?: string
   list?: Array<{ time: number }>
+  [key: string]: unknown
+}
+
+/** A voice kept as a favourite under a title of the user's own. */
+export interface Favorite {
+  /** The voice's id. */
+  list_id: number
+  title: string
+  /** A path under `resUrl`, possibly empty. */
+  pic: string
+  /** Seconds. */
+  crtime: number
   [key: string]: unknown
 }
 
@@ -227,8 +249,7 @@ export const favorites_doAdd = (params: { list_id: number | string; title?: stri
 export const favorites_doDel = (params: { list_id: number | string } & TtsParams) => send('tts_Favorites_doDel', params)
 export const favorites_isExist = (params: { ids: Array<number | string> } & TtsParams) =>
   sendOnlySignedIn<Record<string, boolean | number>>('tts_Favorites_isExist', params)
-export const tts_Favorites_getList = (params: PageParams) =>
-  send<Paged<Record<string, any>>>('tts_Favorites_getList', params)
+export const tts_Favorites_getList = (params: PageParams) => send<Paged<Favorite>>('tts_Favorites_getList', params)
 
 export interface DraftParams extends TtsParams {
   list_id: number

@@ -19,6 +19,7 @@ import { createBrowserFiles, uploadSource } from './files/browser'
 import { createBrowserCanvas } from './canvas/browser'
 import { createBrowserImages } from './images/browser'
 import { createBrowserAlbum } from './album/browser'
+import { createBrowserMediaLibrary } from './mediaLibrary/browser'
 import { createPinyin } from './pinyin/converter'
 import { createBrowserPayment } from './payment/browser'
 import { createBrowserDownloader } from './downloader/browser'
@@ -60,6 +61,7 @@ export function createBrowserPlatform(
       canvas: createBrowserCanvas(),
       images: createBrowserImages(),
       album: createBrowserAlbum(),
+      mediaLibrary: createBrowserMediaLibrary(),
       pinyin: createPinyin(),
       payment: createBrowserPayment(),
       downloader: createBrowserDownloader(),

@@ -18,6 +18,7 @@ import { createFakeFiles, type FakeFiles } from './files/fake'
 import { createFakeCanvas, type FakeCanvas } from './canvas/fake'
 import { createFakeImages, type FakeImages } from './images/fake'
 import { createFakeAlbum, type FakeAlbum } from './album/fake'
+import { createFakeMediaLibrary, type FakeMediaLibrary } from './mediaLibrary/fake'
 import { createFakePinyin, type FakePinyin } from './pinyin/fake'
 import { createFakePayment, type FakePayment } from './payment/fake'
 import { createFakeDownloader, type FakeDownloader } from './downloader/fake'
@@ -44,6 +45,7 @@ export interface FakePlatform {
   canvas: FakeCanvas
   images: FakeImages
   album: FakeAlbum
+  mediaLibrary: FakeMediaLibrary
   pinyin: FakePinyin
   payment: FakePayment
   downloader: FakeDownloader
@@ -72,6 +74,7 @@ export function createFakePlatform(): FakePlatform {
     canvas: createFakeCanvas(),
     images: createFakeImages(),
     album: createFakeAlbum(),
+    mediaLibrary: createFakeMediaLibrary(),
     pinyin: createFakePinyin(),
     payment: createFakePayment(),
     downloader: createFakeDownloader(),

@@ -419,6 +419,8 @@ export type { ChooseImageOptions, ChosenImages, ImageInfo, ImagesModule } from '
 import type { ImagesModule } from './images/types'
 export type { AlbumModule } from './album/types'
 import type { AlbumModule } from './album/types'
+export type { MediaAudioRow, MediaLibraryModule } from './mediaLibrary/types'
+import type { MediaLibraryModule } from './mediaLibrary/types'
 export type { PinyinConverter, PinyinModule, PinyinReadings } from './pinyin/types'
 import type { PinyinModule } from './pinyin/types'
 export type {
@@ -473,6 +475,7 @@ export interface Platform {
   canvas: CanvasModule
   images: ImagesModule
   album: AlbumModule
+  mediaLibrary: MediaLibraryModule
   pinyin: PinyinModule
   payment: PaymentModule
   downloader: DownloaderModule

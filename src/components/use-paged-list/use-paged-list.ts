@@ -40,7 +40,10 @@ export interface PagedListOptions<T> {
   pageNum?: number
   /** The operation whose response cache a pull drops first. */
   cacheName?: string
-  /** A reload keeps the shown rows until page 1 answers, which replaces them; otherwise they go at once. */
+  /**
+   * A reload keeps the shown rows until page 1 answers, which replaces them; otherwise they go at once. Either
+   * way `list` stays the same array, so what holds it (an action sheet) sees the rows that are listed now.
+   */
   keepRows?: boolean
 }
 
@@ -102,7 +105,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
     }
     if (replace) {
       replace = false
-      state.list = rows.slice()
+      state.list.splice(0, state.list.length, ...rows)
     } else state.list.push(...rows)
     state.pageNo += 1
     if (rows.length < pageNum) state.isEnd = true
@@ -134,7 +137,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
     if (options.keepRows && state.list.length) replace = true
     else {
       replace = false
-      state.list = []
+      state.list.splice(0)
     }
     load()
   }
@@ -142,6 +145,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
   function refresh(): void {
     if (refreshing.value) return
     if (options.cacheName) clearHttpCacheByName(options.cacheName)
+    // an earlier answer's timer would hide this pull's indicator before its own answer
+    for (const id of timers) clearTimeout(id)
+    timers.clear()
     refreshing.value = true
     reload()
   }

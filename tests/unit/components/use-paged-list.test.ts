@@ -94,6 +94,20 @@ describe('refresh indicator', () => {
     paged.refresh()
     expect(asked[1].query.page).toBe(1)
   })
+  it('a pull keeps its indicator until its own answer, whatever an earlier answer had timed', async () => {
+    const { asked, paged } = harness()
+    paged.load()
+    asked[0].resolve(page(rows(0, 10)))
+    await flush()
+    vi.advanceTimersByTime(300)
+    paged.refresh()
+    vi.advanceTimersByTime(200)
+    expect(paged.refreshing.value).toBe(true)
+    asked[1].resolve(page(rows(0, 10)))
+    await flush()
+    vi.advanceTimersByTime(400)
+    expect(paged.refreshing.value).toBe(false)
+  })
 })
 
 describe('generations', () => {
@@ -135,6 +149,19 @@ describe('generations', () => {
 })
 
 describe('reload forms', () => {
+  it.each([false, true])('keeps the one list array through a reload (rows kept: %s)', async (keepRows) => {
+    const { asked, paged } = harness({ keepRows })
+    const list = paged.state.list
+    paged.load()
+    asked[0].resolve(page(rows(0, 3)))
+    await flush()
+    paged.reload()
+    asked[1].resolve(page(rows(5, 2)))
+    await flush()
+    expect(paged.state.list).toBe(list)
+    expect(list).toEqual([5, 6])
+  })
+
   it('empties the rows at once by default', async () => {
     const { asked, paged } = harness()
     paged.load()
