@@ -79,8 +79,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
   if (getCurrentScope()) {
     onScopeDispose(() => {
       generation++
-      for (const id of timers) clearTimeout(id)
-      timers.clear()
+      dropLingers()
     })
   }
 
@@ -139,9 +138,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
     load()
   }
 
+  function dropLingers(): void {
+    for (const id of timers) clearTimeout(id)
+    timers.clear()
+  }
+
   function refresh(): void {
     if (refreshing.value) return
     if (options.cacheName) clearHttpCacheByName(options.cacheName)
+    // an earlier page's linger would hide this refresh's indicator before its own answer
+    dropLingers()
     refreshing.value = true
     reload()
   }
