@@ -64,7 +64,7 @@ describe('product introduction', () => {
 
   it('holds a player only while the video popup is open, and the back key closes the popup first', async () => {
     const { wrapper, page } = await open([])
-    const origin = new URL(appGlobals.resUrl).origin
+    const origin = appGlobals.resUrl
     expect(fakes().video.player('intro_video')).toBeUndefined()
     await wrapper.findAll('.intro__video')[0].trigger('click')
     await flushPromises()
