@@ -2,7 +2,8 @@
 // stand-in's QR pictures, introduction videos and app logo, offline:
 //   node scripts/make-help-media.mjs
 // Pictures are drawn as small HTML/SVG pages in the system Chromium, the QR pictures by qrencode and the videos by
-// ffmpeg (apt-get install -y ffmpeg qrencode). The output is committed; run this only to change the artwork.
+// ffmpeg (apt-get install -y ffmpeg qrencode fonts-wqy-microhei; without a CJK font the captions draw as boxes).
+// The output is committed; run this only to change the artwork.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
