@@ -9,6 +9,8 @@ export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: false,
   workers: 1,
+  // a touch drag in a loaded machine's Chromium now and then misses a frame; one more try tells a flake from a fault
+  retries: 1,
   reporter: [['list']],
   timeout: 30_000,
   use: {

@@ -4,7 +4,8 @@
 // tab, carousels that can not be seen, the entry chunk's size and the POSTs per service; then
 // the works list paged through 300 works, the long tasks of the download list (200 finished records and three running downloads) and of a 30 MB download,
 // whose time is also given as a ratio to a plain fetch of the same file, and the voice catalogue with 500 voices
-// (bench/catalogue.mjs). After the budgets it lists the entry script's largest modules, as the build measured them.
+// (bench/catalogue.mjs), and the video bytes the product introduction fetches before a card is tapped
+// (bench/introduction.mjs). After the budgets it lists the entry script's largest modules, as the build measured them.
 // `npm run bench -- --profile` also writes a CPU profile of one cold load (.tmp/cold-load.cpuprofile) and
 // prints the functions that take the most time in it.
 import { spawn } from 'node:child_process'
@@ -17,6 +18,7 @@ import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/chromium-path.mjs'
 import { topFunctions } from './profile.mjs'
 import { membersBench } from './members.mjs'
+import { introductionBench } from './introduction.mjs'
 import { CATALOGUE_VOICES, catalogueWalk } from './catalogue.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -639,6 +641,7 @@ async function main() {
     }
 
     await membersBench(browser, origin, report)
+    await introductionBench(browser, origin, report)
 
     for (const [service, limit] of Object.entries(BUDGET.posts)) {
       const n = posts[service] ?? 0

@@ -23,6 +23,7 @@ export const areaTables: HandlerTable[] = [
   (await import('./invoice')).default,
   (await import('./dialogue')).default,
   (await import('./worksList')).default,
+  (await import('./help')).default,
 ]
 
 export interface Registry {

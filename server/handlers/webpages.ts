@@ -28,11 +28,15 @@ const BRIDGE_FILE = fileURLToPath(new URL('../../src/static/html/bridge.js', imp
 export const PAGE_PREFIX = '/tts/mobile/page/'
 /** Where the outside pages are: under no service base, so a web page host treats them as another site's. */
 export const OUTSIDE_PREFIX = '/outside/'
+/** The dubbing site's own pictures ("static/imgs/app_logo.png", which shares carry). */
+export const SITE_IMAGES_PREFIX = '/tts/static/imgs/'
+const SITE_IMAGES_DIR = fileURLToPath(new URL('../fixtures/webpages/static/', import.meta.url))
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.svg': 'image/svg+xml',
+  '.png': 'image/png',
 }
 
 const table: HandlerTable = {
@@ -61,6 +65,9 @@ async function sendPage(reply: FastifyReply, name: string, dir = PAGES_DIR): Pro
 /** The dubbing service's pages, on the stand-in: `await app.register(webPageRoutes)`. */
 export async function webPageRoutes(app: FastifyInstance): Promise<void> {
   app.get(`${PAGE_PREFIX}:name`, (req, reply) => sendPage(reply, (req.params as { name: string }).name))
+  app.get(`${SITE_IMAGES_PREFIX}:name`, (req, reply) =>
+    sendPage(reply, (req.params as { name: string }).name, SITE_IMAGES_DIR),
+  )
   app.get(`${OUTSIDE_PREFIX}:name`, (req, reply) => sendPage(reply, (req.params as { name: string }).name, OUTSIDE_DIR))
 }
 

@@ -242,6 +242,17 @@ export const tts_voice_getTypeCate = (params: { with_voice: number } & TtsParams
 export const tts_voice_getLevelList = () => send<VoiceLevel[]>('tts_voice_getLevelList', {})
 export const cate_getList = (type: string) => send<Cate[]>('cate_getList', { type })
 
+/** A tutorial as the list shows it; its line adds the HTML body. */
+export interface Course {
+  id: number
+  title: string
+  [key: string]: unknown
+}
+
+export interface CourseLine extends Course {
+  content: { info: string }
+}
+
 // ---------- favourites, works and synthesis ----------
 
 export const favorites_doAdd = (params: { list_id: number | string; title?: string } & TtsParams) =>
@@ -438,8 +449,10 @@ export const tts_video_getHotList = (params: TtsParams = {}) => send('tts_video_
 export const tts_video_getList = (params: TtsParams) => send('tts_video_getList', params)
 export const video_getInfo = (params: { id: number | string; get_role?: boolean } & TtsParams) =>
   send<TtsVideo>('tts_video_getInfo', params)
-export const course_getList = (params: PageParams & { cate?: number | string }) => send('course_getList', params)
-export const course_getLine = (params: { id: number | string } & TtsParams) => send('course_getLine', params)
+export const course_getList = (params: PageParams & { cate?: number | string }) =>
+  send<Paged<Course>>('course_getList', params)
+export const course_getLine = (params: { id: number | string } & TtsParams) =>
+  send<CourseLine>('course_getLine', params)
 export const app_getBaseSet = () => send<BaseSet>('app_getBaseSet', {})
 
 /** The version check: platform ("android_t" for the "vessly" channel), "v" + version name, the debug switch. */

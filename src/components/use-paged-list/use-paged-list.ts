@@ -82,8 +82,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
   if (getCurrentScope()) {
     onScopeDispose(() => {
       generation++
-      for (const id of timers) clearTimeout(id)
-      timers.clear()
+      dropLingers()
     })
   }
 
@@ -142,12 +141,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListHandle<T
     load()
   }
 
+  function dropLingers(): void {
+    for (const id of timers) clearTimeout(id)
+    timers.clear()
+  }
+
   function refresh(): void {
     if (refreshing.value) return
     if (options.cacheName) clearHttpCacheByName(options.cacheName)
     // an earlier answer's timer would hide this pull's indicator before its own answer
-    for (const id of timers) clearTimeout(id)
-    timers.clear()
+    dropLingers()
     refreshing.value = true
     reload()
   }
