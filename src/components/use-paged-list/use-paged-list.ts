@@ -28,7 +28,7 @@ export interface PageQuery {
 
 /** What a page request settles with: the request layer's result. */
 export interface PageAnswer {
-  code: number
+  code: number | string
   info?: unknown
 }
 
