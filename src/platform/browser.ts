@@ -21,6 +21,7 @@ import { createBrowserImages } from './images/browser'
 import { createBrowserAlbum } from './album/browser'
 import { createPinyin } from './pinyin/converter'
 import { createBrowserGestures } from './gestures/browser'
+import { createBrowserVideo } from './video/browser'
 
 export interface BrowserPlatform {
   modules: Platform
@@ -57,6 +58,7 @@ export function createBrowserPlatform(
       album: createBrowserAlbum(),
       pinyin: createPinyin(),
       gestures: createBrowserGestures(),
+      video: createBrowserVideo(),
     },
   }
 }

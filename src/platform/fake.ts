@@ -20,6 +20,7 @@ import { createFakeImages, type FakeImages } from './images/fake'
 import { createFakeAlbum, type FakeAlbum } from './album/fake'
 import { createFakePinyin, type FakePinyin } from './pinyin/fake'
 import { createFakeGestures, type FakeGestures } from './gestures/fake'
+import { createFakeVideo, type FakeVideo } from './video/fake'
 
 export interface FakePlatform {
   screens: FakeScreens
@@ -43,6 +44,7 @@ export interface FakePlatform {
   album: FakeAlbum
   pinyin: FakePinyin
   gestures: FakeGestures
+  video: FakeVideo
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -68,5 +70,6 @@ export function createFakePlatform(): FakePlatform {
     album: createFakeAlbum(),
     pinyin: createFakePinyin(),
     gestures: createFakeGestures(),
+    video: createFakeVideo(),
   }
 }

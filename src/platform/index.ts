@@ -6,6 +6,7 @@ import type { Platform } from './types'
 
 export * from './types'
 export * from './screens'
+export { default as VideoView } from './video/VideoView.vue'
 
 const current = {} as Platform
 

@@ -405,16 +405,11 @@ export type { AlbumModule } from './album/types'
 import type { AlbumModule } from './album/types'
 export type { PinyinConverter, PinyinModule, PinyinReadings } from './pinyin/types'
 import type { PinyinModule } from './pinyin/types'
-export type {
-  BindingHandle,
-  GesturesModule,
-  PanBinding,
-  PanEnd,
-  TimingBinding,
-  Translation,
-} from './gestures/types'
+export type { BindingHandle, GesturesModule, PanBinding, PanEnd, TimingBinding, Translation } from './gestures/types'
 export { easeInOutCubic } from './gestures/types'
 import type { GesturesModule } from './gestures/types'
+export type { VideoContext, VideoEvent, VideoModule, VideoReport } from './video/types'
+import type { VideoModule } from './video/types'
 
 export interface Platform {
   screens: ScreensModule
@@ -438,4 +433,5 @@ export interface Platform {
   album: AlbumModule
   pinyin: PinyinModule
   gestures: GesturesModule
+  video: VideoModule
 }
