@@ -81,6 +81,11 @@ function loggedHeaders(req: FastifyRequest): Record<string, string> {
   return out
 }
 
+/** The stand-in's own origin as the caller reached it, for answers that name its pages. */
+function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
+}
+
 function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
@@ -93,8 +98,10 @@ async function runOperation(
   key: string,
   data: unknown,
   token: string | undefined,
+  origin = '',
 ): Promise<{ result: ApiResult; status?: number }> {
   const script = state.takeScript(key)
+  if (script?.delay) await new Promise((resolve) => setTimeout(resolve, script.delay))
   if (script?.result) return { result: script.result, status: script.status }
   const entry = registry.lookup(service, key)
   if (!entry) return { result: fail(`stand-in: 未知的接口 ${key}`, 404), status: script?.status }
@@ -103,7 +110,7 @@ async function runOperation(
     return { result: fail(token ? REFUSED_TOKEN : '请先登录', 1960), status: script?.status }
   }
   try {
-    const result = await entry.handle(isRecord(data) ? data : {}, { token, account, service, state })
+    const result = await entry.handle(isRecord(data) ? data : {}, { token, account, service, state, origin })
     return { result, status: script?.status }
   } catch (err) {
     const text = err instanceof Error ? err.message : String(err)
@@ -161,7 +168,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       const out: Record<string, ApiResult> = {}
       let status = 200
       for (const call of calls) {
-        const done = await runOperation(registry, state, service, call.api, call.data, token)
+        const done = await runOperation(registry, state, service, call.api, call.data, token, originOf(req))
         if (done.status && status === 200) status = done.status
         // an untagged call (a re-send) is answered under its operation name
         out[typeof call.apiAs === 'string' && call.apiAs ? call.apiAs : call.api] = done.result
@@ -175,7 +182,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const body = req.method === 'GET' ? req.query : req.body
     const token = isRecord(body) && typeof body.token === 'string' && body.token ? body.token : undefined
     record(req, service, p, body, !!token)
-    const done = await runOperation(registry, state, service, p, body, token)
+    const done = await runOperation(registry, state, service, p, body, token, originOf(req))
     return reply.code(done.status ?? 200).send(done.result)
   }
   const restOf = (req: FastifyRequest) => (req.params as { '*': string })['*']
@@ -252,20 +259,22 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return { ok: true }
   })
   app.post('/__standin/script', async (req, reply) => {
-    const body = req.body as { api?: unknown; result?: unknown; status?: unknown; times?: unknown }
+    const body = req.body as { api?: unknown; result?: unknown; status?: unknown; times?: unknown; delay?: unknown }
     const times = body?.times === undefined ? 1 : Number(body.times)
     const status = body?.status === undefined ? undefined : Number(body.status)
+    const delay = body?.delay === undefined ? undefined : Number(body.delay)
     if (
       !isRecord(body) ||
       typeof body.api !== 'string' ||
       (body.result !== undefined && !isRecord(body.result)) ||
       (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) ||
       !(Number.isInteger(times) && times > 0) ||
-      (body.result === undefined && status === undefined)
+      (delay !== undefined && !(Number.isFinite(delay) && delay >= 0 && delay <= 60000)) ||
+      (body.result === undefined && status === undefined && delay === undefined)
     ) {
-      return reply.code(400).send({ ok: false, info: 'expected {api, result?, status?, times?}' })
+      return reply.code(400).send({ ok: false, info: 'expected {api, result?, status?, times?, delay?}' })
     }
-    state.script(body.api, { result: body.result as ApiResult | undefined, status, times })
+    state.script(body.api, { result: body.result as ApiResult | undefined, status, times, delay })
     return { ok: true }
   })
 

@@ -40,6 +40,8 @@ export interface Script {
   status?: number
   /** How many of the next calls get it. */
   times: number
+  /** Milliseconds the answer waits, holding the request that carries the operation. */
+  delay?: number
 }
 
 const ACCOUNTS_FILE = new URL('./fixtures/accounts.json', import.meta.url)

@@ -18,6 +18,8 @@ export interface HandlerContext {
   service: string
   /** Accounts, tokens and whatever else the stand-in keeps in memory. */
   state: StandinState
+  /** The stand-in's own origin as the caller reached it ("http://127.0.0.1:8080"). */
+  origin?: string
 }
 
 export type OperationHandler = (data: any, ctx: HandlerContext) => ApiResult | Promise<ApiResult>

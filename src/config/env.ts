@@ -21,12 +21,15 @@ export interface EnvRecord {
   resUrl: string
   /** Produced files; no trailing "/". */
   downloadUrl: string
+  /** The maker's customer-service chat on WeChat, opened by every "联系" of the voice-actor area. */
+  weixinContactUrl: string
   deBug_log: boolean
   deBug_update: boolean
 }
 
 /** The dev environment points at the local stand-in services, one path prefix per service on one origin. */
 const standin = __STANDIN_ORIGIN__.replace(/\/+$/, '')
+const WEIXIN_CONTACT = 'https://work.weixin.qq.com/kfid/kfc5c7f2a1e8d3b9a40'
 
 export const environments: Record<EnvName, EnvRecord> = {
   dev: {
@@ -39,6 +42,7 @@ export const environments: Record<EnvName, EnvRecord> = {
     messageUrl: `${standin}/message/`,
     resUrl: `${standin}/res`,
     downloadUrl: `${standin}/bucket`,
+    weixinContactUrl: `${standin}/tts/mobile/page/kefu.html`,
     deBug_log: false,
     deBug_update: false,
   },
@@ -51,6 +55,7 @@ export const environments: Record<EnvName, EnvRecord> = {
     invoiceUrl: 'http://127.0.0.1:8106/',
     resUrl: 'https://res.langyu-peiyin.com',
     downloadUrl: `${standin}/bucket`,
+    weixinContactUrl: WEIXIN_CONTACT,
     deBug_log: true,
     deBug_update: true,
   },
@@ -64,6 +69,7 @@ export const environments: Record<EnvName, EnvRecord> = {
     messageUrl: 'https://message.langyu-peiyin.com/',
     resUrl: 'https://res.langyu-peiyin.com',
     downloadUrl: 'https://res.langyu-peiyin.com',
+    weixinContactUrl: WEIXIN_CONTACT,
     deBug_log: true,
     deBug_update: false,
   },

@@ -1,4 +1,6 @@
-/** The maker's customer-service chat on WeChat: every "联系TA" of the voice-actor area leads there. */
-export const WEIXIN_CONTACT_URL = 'https://work.weixin.qq.com/kfid/kfc5c7f2a1e8d3b9a40'
+import env from '@/config/env'
+
+/** The maker's customer-service chat on WeChat (a setting of the environment): every "联系TA" leads there. */
+export const WEIXIN_CONTACT_URL = env.weixinContactUrl
 
 export const WEIXIN_CONTACT_TITLE = '微信客服'
