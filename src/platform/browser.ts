@@ -34,6 +34,16 @@ export function createBrowserPlatform(
 ): BrowserPlatform {
   const stack = createScreenStack(registry, opts)
   const files = createBrowserFiles()
+  const device = createBrowserDevice()
+  // as on a phone, the top screen hides when the app goes to the back and shows when it comes again; the show
+  // listener joins at the first hide, so that the start-up show still reaches the app's own listeners first
+  let showing = false
+  device.onAppHide(() => {
+    stack.appShown(false)
+    if (showing) return
+    showing = true
+    device.onAppShow(() => stack.appShown(true))
+  })
   return {
     stack,
     modules: {
@@ -43,7 +53,7 @@ export function createBrowserPlatform(
       storage: createBrowserStorage(),
       network: createBrowserNetwork(),
       http: createBrowserHttp({ resolveFile: uploadSource(files) }),
-      device: createBrowserDevice(),
+      device,
       fonts: createBrowserFonts(),
       runtime: createBrowserRuntime(),
       signin: createBrowserSignin(),

@@ -42,6 +42,8 @@ export interface ScreenStack {
   backKey(): Promise<void>
   /** Stops following the browser's history. */
   dispose(): void
+  /** The app went to the back (false) or came to the front (true): the top screen hides or shows with it. */
+  appShown(shown: boolean): void
 }
 
 type OpenKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -309,5 +311,11 @@ export function createScreenStack(registry: RouteRecord[], options: ScreenStackO
     start,
     backKey,
     dispose: () => address?.dispose(),
+    appShown(shown) {
+      const page = top()
+      if (!page) return
+      if (shown) page.activate()
+      else page.deactivate()
+    },
   }
 }
