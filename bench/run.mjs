@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/chromium-path.mjs'
+import { voiceActorMeasures } from './ttsperson.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
@@ -199,6 +200,8 @@ async function main() {
       console.log(`  blank  ${mb.toFixed(0).padStart(6)} ms`)
       console.log(`  ratio  ${(ma / mb).toFixed(2).padStart(6)}`)
     }
+    console.log('')
+    for (const text of await voiceActorMeasures(browser, origin)) console.log(text)
   } finally {
     await browser?.close()
     rmSync(join(DIST, BLANK), { force: true })
