@@ -141,9 +141,10 @@ test('the landing screen from a push: the floating button snaps, opens the chat 
 
   await button.click()
   await expect(page).toHaveURL(/#\/pages\/util\/showVueWeb/)
+  await page.waitForTimeout(300)
+  await expect(page.locator('.ly-screen[data-route="pages/util/showVueWeb"]')).toHaveCount(1)
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/ttsPerson\/index/)
-  expect(await page.evaluate(() => history.length)).toBeGreaterThan(0)
 
   await page.locator('.landing-qr__control', { hasText: '拨打配音热线' }).click()
   const opened = await device(page, (d) => d.runtime.opened.filter((o: any) => o.kind === 'call'))

@@ -106,6 +106,17 @@ describe('page hooks', () => {
     expect(wrapper!.find('.screen-one').exists()).toBe(false)
   })
 
+  it('hides and shows only the top screen as the app goes to the back and comes again', async () => {
+    const { screens } = await boot()
+    await screens.navigateTo({ url: '/pages/a/one' })
+    calls.length = 0
+    stack!.appShown(false)
+    stack!.appShown(false)
+    stack!.appShown(true)
+    stack!.appShown(true)
+    expect(calls).toEqual(['one hide', 'one show'])
+  })
+
   it('keeps the opener visible under a transparent overlay, which has no bar; the opener still gets onHide', async () => {
     const { screens } = await boot()
     await screens.navigateTo({ url: '/pages/a/overlay' })
