@@ -144,7 +144,7 @@ describe('landing', () => {
 
 describe('section shell', () => {
   function open() {
-    answerServices({ person_lists_getSoundList: { code: 200, info: { data: [] } } })
+    answerServices({ person_lists_getSoundList: { code: 200, info: { data: [] } }, banner_getInfo: [] as any })
     return mountScreen(PersonTab, '/pages/ttsPerson/persontab', {}, STUBS)
   }
 
@@ -153,8 +153,16 @@ describe('section shell', () => {
     await settle()
     const vm = wrapper.vm as any
     const ticks = () => fake().device.state.haptics.log.length
+    // only the shown tab's carousel turns
+    const autoplay = () =>
+      wrapper
+        .findAllComponents({ name: 'TtspersonBanner' })
+        .map((b) => b.findComponent({ name: 'van-swipe' }).props('autoplay'))
+    expect(autoplay()).toEqual([5000, 0])
     vm.changeTab(1)
     expect([vm.current_tab, ticks()]).toEqual([1, 1])
+    await flushPromises()
+    expect(autoplay()).toEqual([0, 5000])
     vm.tab_change(0)
     expect([vm.current_tab, ticks()]).toEqual([0, 1])
     vm.contact()
