@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { logSourcePlugin } from './scripts/log-source-plugin.ts'
@@ -12,12 +12,81 @@ export function appEnvFor(mode: string): 'dev' | 'local' | 'release' {
   return 'dev'
 }
 
+/** The entry screen, opened by the screen stack as soon as the app starts. */
+const ENTRY_SCREEN = 'src/pages/page/indextab.vue'
+
+/**
+ * The entry screen is a chunk of its own, asked for only once the entry script has run; announcing it and what
+ * it imports in the page lets the browser fetch them while the entry script is still being evaluated.
+ */
+export function preloadEntryScreen(screen = ENTRY_SCREEN): Plugin {
+  return {
+    name: 'preload-entry-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(screen))
+        if (!entry) return []
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (name: string) => {
+          const chunk = byName.get(name)
+          if (!chunk || chunk.isEntry || scripts.has(name)) return
+          scripts.add(name)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const dep of chunk.imports) visit(dep)
+        }
+        visit(entry.fileName)
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
+/**
+ * The entry screen's chunk is run as soon as it arrives, nearly all of it: V8's hint lets the whole chunk be
+ * compiled while it streams in, off the main thread, instead of function by function while the shell mounts.
+ */
+export function compileEntryScreenEagerly(screen = ENTRY_SCREEN): Plugin {
+  return {
+    name: 'compile-entry-screen-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(screen)) {
+          chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`
+        }
+      }
+    },
+  }
+}
+
+/** V8's explicit compile hint, put at the top of the script. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     // "/static/..." in templates names the app's own files, served and shipped as they stand
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     logSourcePlugin(),
     staticAssetsPlugin(),
+    preloadEntryScreen(),
+    compileEntryScreenEagerly(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

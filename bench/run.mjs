@@ -1,22 +1,47 @@
-// npm run bench: one run of `npm start` on a free loopback port, measured in the system Chromium.
-// Prints the POSTs per service during start-up (the stand-in's request log), the gzip size of the entry
-// chunk, and the time from navigation to the first screen render as a ratio to a blank page served the same way.
+// npm run bench: one run of `npm start` on a free loopback port, measured in the system Chromium at 375 x 812.
+// Prints every start-up budget beside its figure and marks what is over: the entry screen's cold first render
+// against a blank page, the longest main-thread task, the pictures fetched before and at the first show of each
+// tab, carousels that can not be seen, the entry chunk's size and the POSTs per service; then
+// the long tasks of the download list (200 finished records and three running downloads) and of a 30 MB download,
+// whose time is also given as a ratio to a plain fetch of the same file, and the voice catalogue with 500 voices
+// (bench/catalogue.mjs).
+// `npm run bench -- --profile` also writes a CPU profile of one cold load (.tmp/cold-load.cpuprofile) and
+// prints the functions that take the most time in it.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
-import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/chromium-path.mjs'
-import { voiceActorMeasures } from './ttsperson.mjs'
+import { topFunctions } from './profile.mjs'
+import { membersBench } from './members.mjs'
+import { CATALOGUE_VOICES, catalogueWalk } from './catalogue.mjs'
+import { voiceActorBench } from './ttsperson.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
 const BLANK = 'bench-blank.html'
+const VIEWPORT = { width: 375, height: 812 }
 const LOADS = 5
 const STARTUP_QUIET_MS = 1500
 const SCREEN_WAIT_MS = 8000
+/** Longer than the slowest carousel on a tab rotates (the me tab's, 4.8 s). */
+const WATCH_MS = 5500
+const TABS = ['首页', '工具', '爆款配音', '我的']
+const DEMO_ROUTE = 'pages/popup/voiceDemoPopup'
+
+const BUDGET = {
+  renderRatio: 4,
+  longTaskMs: 100,
+  entryGzipKb: 120,
+  posts: { app: 1, tts: 2 },
+  catalogueTaskMs: 50,
+  /** Voice pictures the catalogue may ask for at its first render, and while flung to its end. */
+  cataloguePictures: { first: 30, scroll: 200 },
+}
+const SERVICE_NAMES = { app: 'app', tts: 'dubbing' }
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -75,12 +100,56 @@ const OBSERVER = `
   }).observe(document, { childList: true, subtree: true })
 `
 
+// Long main-thread tasks, and every change of a carousel's position, by where the carousel is: a tab of the
+// shell ("tab0".."tab3") or "other".
+const WATCHERS = `
+  window.__longTasks = []
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {}
+  window.__slides = []
+  window.__drawn = {}
+  const where = (el) => {
+    const page = el.closest('.indextab__page')
+    return page ? 'tab' + Array.prototype.indexOf.call(page.parentElement.children, page) : 'other'
+  }
+  const last = new WeakMap()
+  new MutationObserver((records) => {
+    for (const r of records) {
+      const el = r.target
+      if (!(el instanceof HTMLElement) || !el.classList.contains('van-swipe__track')) continue
+      const now = el.style.transform
+      if (last.has(el) && last.get(el) !== now) window.__slides.push({ at: Date.now(), where: where(el) })
+      last.set(el, now)
+    }
+  }).observe(document, { attributes: true, attributeFilter: ['style'], subtree: true })
+  // every picture an <img> is given, by where the element is at that moment (it may be gone later)
+  const drawnAt = (img) => {
+    const screen = img.closest('.ly-screen')
+    if (!screen || !img.src || img.src.startsWith('data:')) return
+    const at = screen.getAttribute('data-route') !== 'pages/page/indextab' ? 'other' : img.closest('.indextab__page') ? where(img) : 'shell'
+    ;(window.__drawn[at] ??= []).push(img.src)
+  }
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'attributes') drawnAt(r.target)
+      for (const n of r.addedNodes) {
+        if (!(n instanceof Element)) continue
+        if (n instanceof HTMLImageElement) drawnAt(n)
+        for (const img of n.querySelectorAll('img')) drawnAt(img)
+      }
+    }
+  }).observe(document, { childList: true, attributes: true, attributeFilter: ['src'], subtree: true })
+`
+
 const BLANK_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>blank</title></head>
 <body><div class="app-frame"><div class="ly-screen" data-route="blank">blank</div></div></body></html>`
 
 async function firstRender(browser, url, wantScreen) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  const context = await browser.newContext({ viewport: VIEWPORT })
   const page = await context.newPage()
   await page.addInitScript(OBSERVER)
   await page.goto(url)
@@ -96,12 +165,298 @@ async function firstRender(browser, url, wantScreen) {
   return result
 }
 
+// Long tasks of the main thread, from the page's start on.
+const LONG_TASKS = `
+  window.__longTasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+`
+const LIST_BUDGET_MS = 50
+const BIG_BUDGET_MS = 100
+const LOCAL_RECORDS = 200
+const RUNNING = ['out/long.wav', 'out/1.wav', 'out/2.wav']
+const BIG = 'out/bench30.wav'
+
+const longest = (tasks, from, to = Infinity) =>
+  tasks.filter((t) => t.start >= from && t.start < to).reduce((max, t) => Math.max(max, t.ms), 0)
+
+const openPage = (page, url) =>
+  page.evaluate((u) => window.__device.clickPush({ payload: { type: 'open_page', url: u } }), url)
+
+function shareQuery(origin, file, title) {
+  const url = `${origin}/bucket/${file}`
+  return `/pages/util/shareDownload?title=${encodeURIComponent(title)}&type=langyu_wav&img_type=wav&url=${encodeURIComponent(url)}`
+}
+
+/** A download started through the share overlay and left running in the back ("稍后查看"). */
+async function startDownload(page, origin, file, title) {
+  await openPage(page, shareQuery(origin, file, title))
+  await page.locator('.share-download__later').click()
+  await page.locator('.share-download').waitFor({ state: 'detached' })
+}
+
+async function newAppPage(browser, origin, init = '') {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  const page = await context.newPage()
+  await page.addInitScript(LONG_TASKS + init)
+  await page.goto(origin + '/')
+  await page.waitForFunction(() => !!window.__device?.downloads)
+  return { context, page }
+}
+
+/** The download list over 200 local records and three running downloads: its first render, then 3 s of progress. */
+async function measureDownloadList(browser, origin) {
+  await fetch(origin + '/__standin/files', {
+    method: 'POST',
+    body: JSON.stringify({ bps: 200_000 }),
+    headers: { 'content-type': 'application/json' },
+  })
+  const now = Date.now()
+  const records = Array.from({ length: LOCAL_RECORDS }, (_, i) => ({
+    local_url: `/storage/emulated/0/Download/yingjiangfang/langyu_mp3/作品${i}.mp3`,
+    download_type: 'local',
+    time: now - 60_000 - i,
+    name: `作品${i}`,
+    type: 'langyu_mp3',
+    cover: '/static/imgs/cover/cover_mp3.png',
+    download: { state: 4 },
+  }))
+  const init = `localStorage.setItem('download_local', ${JSON.stringify(JSON.stringify({ obj: records }))})`
+  const { context, page } = await newAppPage(browser, origin, init)
+  try {
+    for (const [i, file] of RUNNING.entries()) await startDownload(page, origin, file, `下载${i}`)
+    const opened = await page.evaluate(() => performance.now())
+    await openPage(page, '/pages/util/downloadList')
+    await page
+      .locator('.download-list__row')
+      .nth(LOCAL_RECORDS + RUNNING.length - 1)
+      .waitFor()
+    const rendered = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))
+    await page.waitForTimeout(3000)
+    const tasks = await page.evaluate(() => window.__longTasks)
+    return { render: longest(tasks, opened, rendered), progress: longest(tasks, rendered), seen: tasks.length }
+  } finally {
+    await context.close()
+    await fetch(origin + '/__standin/reset', { method: 'POST' })
+  }
+}
+
+/** A 30 MB download from start to complete, beside a plain fetch of the same file. */
+async function measureBigDownload(browser, origin) {
+  const { context, page } = await newAppPage(browser, origin)
+  try {
+    const url = `${origin}/bucket/${BIG}`
+    // the stand-in makes the file on first ask: not part of either figure
+    await (await fetch(url)).arrayBuffer()
+    const fetchMs = await page.evaluate(async (u) => {
+      const t = performance.now()
+      await (await fetch(u, { cache: 'no-store' })).arrayBuffer()
+      return performance.now() - t
+    }, url)
+    const from = await page.evaluate(() => performance.now())
+    const started = Date.now()
+    await startDownload(page, origin, BIG, '大文件')
+    let done
+    while (!done && Date.now() - started < 120_000) {
+      await page.waitForTimeout(100)
+      done = await page.evaluate(async () => {
+        const [task] = await window.__device.downloads.list()
+        return task?.state === 4 ? performance.now() : undefined
+      })
+    }
+    if (!done) return undefined
+    const tasks = await page.evaluate(() => window.__longTasks)
+    return { ms: done - from, fetchMs, longest: longest(tasks, from, done), seen: tasks.length }
+  } finally {
+    await context.close()
+    await fetch(origin + '/__standin/reset', { method: 'POST' })
+  }
+}
+
+const verdict = (value, budget) => (value > budget ? 'OVER' : 'ok')
+
 const median = (list) => {
   const sorted = [...list].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const short = (url, origin) => url.replace(origin, '')
+
+/** Each picture the page draws, by where: the shell itself ("shell"), a tab ("tab0".."tab3") or another screen. */
+function picturesInPage() {
+  const found = {}
+  const add = (url, where) => {
+    if (!url || url.startsWith('data:')) return
+    ;(found[where] ??= new Set()).add(new URL(url, location.href).href)
+  }
+  for (const screen of document.querySelectorAll('.ly-screen')) {
+    const isShell = screen.getAttribute('data-route') === 'pages/page/indextab'
+    for (const el of screen.querySelectorAll('*')) {
+      const page = el.closest('.indextab__page')
+      const where = !isShell
+        ? 'other'
+        : page
+          ? 'tab' + Array.prototype.indexOf.call(page.parentElement.children, page)
+          : 'shell'
+      if (el instanceof HTMLImageElement) add(el.currentSrc || el.src, where)
+      const bg = getComputedStyle(el).backgroundImage
+      for (const m of bg.matchAll(/url\("?([^")]+)"?\)/g)) add(m[1], where)
+    }
+  }
+  for (const [where, urls] of Object.entries(window.__drawn ?? {})) for (const url of urls) add(url, where)
+  return Object.fromEntries(Object.entries(found).map(([k, v]) => [k, [...v]]))
+}
+
+/** Pictures of one tab that lie in view and are not drawn (not loaded, or failed). */
+function undrawnInView(tab) {
+  const page = document.querySelectorAll('.indextab__page')[tab]
+  if (!page) return { inView: 0, undrawn: 0 }
+  let inView = 0
+  let undrawn = 0
+  for (const img of page.querySelectorAll('img')) {
+    const r = img.getBoundingClientRect()
+    if (!r.width || !r.height || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue
+    inView++
+    if (!img.complete || !img.naturalWidth) undrawn++
+  }
+  return { inView, undrawn }
+}
+
+class Report {
+  lines = []
+  over = 0
+  add(name, figure, limit, ok) {
+    if (ok === false) this.over++
+    const mark = ok === undefined ? 'not measured' : ok ? 'within budget' : 'over budget'
+    this.lines.push(`  ${name.padEnd(58)} ${String(figure).padStart(12)}  ${limit.padEnd(16)} ${mark}`)
+  }
+  print() {
+    console.log(`Budgets (one run; ${this.over ? `${this.over} over budget` : 'all within budget'}):`)
+    console.log(`  ${'budget'.padEnd(58)} ${'figure'.padStart(12)}  ${'limit'.padEnd(16)}`)
+    for (const l of this.lines) console.log(l)
+  }
+}
+
+/**
+ * A new user's first minute: a cold load (no token) with the voice demo popup over the shell, the popup closed,
+ * each other tab shown once, back to the home tab, then the app sent to the back and brought again.
+ */
+async function walk(browser, origin) {
+  await fetch(origin + '/__standin/reset', { method: 'POST' })
+  const context = await browser.newContext({ viewport: VIEWPORT })
+  const page = await context.newPage()
+  await page.addInitScript(WATCHERS)
+  const pictures = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push({ at: Date.now(), url: r.url() })
+  })
+  const picturesSince = (t) => pictures.filter((p) => p.at >= t).map((p) => p.url)
+  const slidesSince = (t) => page.evaluate((t) => window.__slides.filter((s) => s.at >= t), t)
+  const quiet = async (extra = 500) => {
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(extra)
+  }
+  const route = () =>
+    page.evaluate(() => [...document.querySelectorAll('.ly-screen')].at(-1)?.getAttribute('data-route'))
+
+  await page.goto(origin + '/')
+  await page.waitForLoadState('networkidle')
+  const quietAt = await page.evaluate(() => performance.now())
+  const longTasks = await page.evaluate((until) => window.__longTasks.filter((t) => t.start <= until), quietAt)
+  await page.waitForTimeout(STARTUP_QUIET_MS)
+  const out = { longTasks, quietAt }
+
+  // the demo popup is a screen over the shell: the shell's carousels must stand still under it
+  if ((await route()) === DEMO_ROUTE) {
+    const t = Date.now()
+    await page.waitForTimeout(WATCH_MS)
+    out.covered = { slides: (await slidesSince(t)).length, pictures: picturesSince(t).length, urls: picturesSince(t) }
+  }
+  out.drawn = await page.evaluate(picturesInPage)
+  if ((await route()) === DEMO_ROUTE) {
+    await page.click('.voice-demo__close')
+    await page.waitForFunction(() => [...document.querySelectorAll('.ly-screen')].length === 1, null, { timeout: 5000 })
+    await quiet()
+  }
+  // the pictures of the shell and the home tab as shown after the popup, still before the first switch
+  for (const [where, urls] of Object.entries(await page.evaluate(picturesInPage))) {
+    out.drawn[where] = [...new Set([...(out.drawn[where] ?? []), ...urls])]
+  }
+  out.startPictures = pictures.map((p) => p.url)
+
+  out.tabs = []
+  for (let tab = 1; tab < TABS.length; tab++) {
+    const t = Date.now()
+    await page.locator('.indextab__item').nth(tab).click()
+    await quiet()
+    out.tabs.push({ tab, pictures: picturesSince(t).length, ...(await page.evaluate(undrawnInView, tab)) })
+  }
+
+  await page.locator('.indextab__item').nth(0).click()
+  await quiet()
+  let t = Date.now()
+  await page.waitForTimeout(WATCH_MS)
+  const slides = await slidesSince(t)
+  out.hidden = {
+    slides: slides.filter((s) => s.where !== 'tab0').length,
+    home: slides.filter((s) => s.where === 'tab0').length,
+    pictures: picturesSince(t).length,
+    urls: picturesSince(t),
+  }
+
+  const hasDevice = await page.evaluate(() => typeof window.__device?.hide === 'function')
+  if (hasDevice) {
+    await page.evaluate(() => window.__device.hide())
+    t = Date.now()
+    await page.waitForTimeout(WATCH_MS)
+    out.back = { slides: (await slidesSince(t)).length, pictures: picturesSince(t).length, urls: picturesSince(t) }
+    await page.evaluate(() => window.__device.show())
+  }
+  await context.close()
+
+  return out
+}
+
+/** Only the start-up POSTs count: the walk's later taps may send more. */
+async function startupPosts(browser, origin, query = '') {
+  await fetch(origin + '/__standin/reset', { method: 'POST' })
+  const context = await browser.newContext({ viewport: VIEWPORT })
+  const page = await context.newPage()
+  await page.goto(origin + '/' + query)
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(STARTUP_QUIET_MS)
+  await context.close()
+  const { entries } = await (await fetch(origin + '/__standin/log')).json()
+  const posts = {}
+  const bursts = []
+  for (const e of entries) {
+    if (e.method !== 'POST') continue
+    posts[e.service] = (posts[e.service] ?? 0) + 1
+    const ops = Array.isArray(e.body?.data) ? e.body.data.map((c) => c?.api).filter(Boolean) : [e.path]
+    bursts.push(`    ${e.service} #${posts[e.service]}: ${ops.join(', ')}`)
+  }
+  return { posts, bursts }
+}
+
+async function profileColdLoad(browser, origin) {
+  await fetch(origin + '/__standin/reset', { method: 'POST' })
+  const context = await browser.newContext({ viewport: VIEWPORT })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  await cdp.send('Profiler.start')
+  await page.goto(origin + '/')
+  await page.waitForLoadState('networkidle')
+  const { profile } = await cdp.send('Profiler.stop')
+  await context.close()
+  mkdirSync(join(ROOT, '.tmp'), { recursive: true })
+  const file = join(ROOT, '.tmp', 'cold-load.cpuprofile')
+  writeFileSync(file, JSON.stringify(profile))
+  return { file, top: topFunctions(profile, origin) }
+}
 
 async function main() {
   const executablePath = findChromium()
@@ -132,23 +487,10 @@ async function main() {
       args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     })
 
-    // start-up: a fresh phone (no token), the stand-in's log from the navigation on
-    await fetch(origin + '/__standin/reset', { method: 'POST' })
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-    const page = await context.newPage()
-    await page.goto(origin + '/')
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(STARTUP_QUIET_MS)
-    await context.close()
-    const { entries } = await (await fetch(origin + '/__standin/log')).json()
-    const posts = {}
-    const bursts = []
-    for (const e of entries) {
-      if (e.method !== 'POST') continue
-      posts[e.service] = (posts[e.service] ?? 0) + 1
-      const ops = Array.isArray(e.body?.data) ? e.body.data.map((c) => c?.api).filter(Boolean) : [e.path]
-      bursts.push(`    ${e.service} #${posts[e.service]}: ${ops.join(', ')}`)
-    }
+    const { posts, bursts } = await startupPosts(browser, origin)
+    // iOS adds the Apple store's start-up; with no transaction waiting it asks the payment service nothing
+    const ios = await startupPosts(browser, origin, '?platform=ios')
+    const walked = await walk(browser, origin)
 
     // first render, the app against the blank page, alternating
     const probe = await firstRender(browser, origin + '/', true)
@@ -163,45 +505,190 @@ async function main() {
       if (b) blank.push(b.ms)
       route ||= a?.route ?? ''
     }
+    const profiled = process.argv.includes('--profile') ? await profileColdLoad(browser, origin) : undefined
+    const catalogue = await catalogueWalk(browser, origin, VIEWPORT)
+
+    const list = await measureDownloadList(browser, origin)
+    const big = await measureBigDownload(browser, origin)
 
     const chunk = entryChunk()
     const version = browser.version()
+    const report = new Report()
     console.log('')
     console.log(`朗屿配音 bench: one run, Chromium ${version}, ${origin}`)
     console.log('')
-    console.log(`Start-up POSTs per service (stand-in log, no token, until ${STARTUP_QUIET_MS} ms after network idle):`)
-    const services = Object.keys(posts).sort()
-    if (!services.length) console.log('  (none)')
-    for (const s of services) console.log(`  ${s.padEnd(8)} ${posts[s]}`)
-    if (bursts.length) console.log('  each POST with its operations:\n' + bursts.join('\n'))
-    console.log('')
-    console.log('Entry chunk (dist/assets, gzip level 6):')
-    if (chunk.js)
-      console.log(
-        `  ${chunk.js.file.padEnd(34)} ${kb(chunk.js.raw).padStart(9)} raw  ${kb(chunk.js.gzip).padStart(9)} gzip`,
-      )
-    if (chunk.css)
-      console.log(
-        `  ${chunk.css.file.padEnd(34)} ${kb(chunk.css.raw).padStart(9)} raw  ${kb(chunk.css.gzip).padStart(9)} gzip`,
-      )
-    console.log('')
+
     const what = wantScreen
       ? route === 'pages/page/indextab'
-        ? "the entry screen's first render (pages/page/indextab)"
-        : `the stack's first screen render (${route || 'unknown route'}; the entry screen pages/page/indextab did not render)`
-      : "the app frame's first render (no screen of the stack rendered: the entry screen is not built yet)"
-    console.log(`Navigation to ${what}, median of ${LOADS} loads each:`)
+        ? 'the entry screen'
+        : `the first screen (${route || 'unknown route'})`
+      : 'the app frame'
     if (!app.length || !blank.length) {
-      console.log('  not measured: the page did not render in time')
+      report.add(`cold first render of ${what} / blank page`, '-', `<= ${BUDGET.renderRatio}`, undefined)
     } else {
-      const ma = median(app)
-      const mb = median(blank)
-      console.log(`  app    ${ma.toFixed(0).padStart(6)} ms`)
-      console.log(`  blank  ${mb.toFixed(0).padStart(6)} ms`)
-      console.log(`  ratio  ${(ma / mb).toFixed(2).padStart(6)}`)
+      const ratio = median(app) / median(blank)
+      report.add(
+        `cold first render of ${what} / blank page, median of ${LOADS}`,
+        `${ratio.toFixed(2)} (${median(app).toFixed(0)}/${median(blank).toFixed(0)} ms)`,
+        `<= ${BUDGET.renderRatio}`,
+        ratio <= BUDGET.renderRatio,
+      )
+    }
+
+    const longest = Math.max(0, ...walked.longTasks.map((t) => t.duration))
+    report.add(
+      `longest main-thread task until the network is quiet (${walked.longTasks.length} long)`,
+      `${longest.toFixed(0)} ms`,
+      `<= ${BUDGET.longTaskMs} ms`,
+      longest <= BUDGET.longTaskMs,
+    )
+
+    // a picture fetched before the first tab switch must be drawn outside the other tabs
+    const allowed = new Set([
+      ...(walked.drawn.shell ?? []),
+      ...(walked.drawn.tab0 ?? []),
+      ...(walked.drawn.other ?? []),
+    ])
+    const strays = [...new Set(walked.startPictures)].filter((u) => !allowed.has(u))
+    const ofTab = (u) => TABS.findIndex((_, i) => i > 0 && walked.drawn[`tab${i}`]?.includes(u))
+    report.add(
+      `pictures before the first tab switch not of the home tab (of ${new Set(walked.startPictures).size})`,
+      strays.length,
+      '0',
+      strays.length === 0,
+    )
+    for (const { tab, pictures, inView, undrawn } of walked.tabs) {
+      report.add(
+        `tab ${TABS[tab]} first shown: pictures fetched; in view not drawn`,
+        `${pictures}; ${undrawn}/${inView}`,
+        'fetched; 0 undrawn',
+        undrawn === 0 && (inView === 0 || pictures > 0),
+      )
+    }
+
+    const still = (name, seen) =>
+      report.add(
+        `carousels ${name}: slide changes, pictures in ${WATCH_MS / 1000} s`,
+        seen ? `${seen.slides}, ${seen.pictures}` : '-',
+        '0, 0',
+        seen ? seen.slides === 0 && seen.pictures === 0 : undefined,
+      )
+    still('on hidden tabs', walked.hidden)
+    still('under another screen (demo popup)', walked.covered)
+    still('with the app in the back', walked.back)
+
+    if (chunk.js) {
+      const gz = chunk.js.gzip / 1024
+      report.add(
+        `entry chunk ${chunk.js.file} gzip`,
+        kb(chunk.js.gzip),
+        `<= ${BUDGET.entryGzipKb} KB`,
+        gz <= BUDGET.entryGzipKb,
+      )
+    } else {
+      report.add('entry chunk gzip', '-', `<= ${BUDGET.entryGzipKb} KB`, undefined)
+    }
+
+    await membersBench(browser, origin, report)
+    await voiceActorBench(browser, origin, report)
+
+    for (const [service, limit] of Object.entries(BUDGET.posts)) {
+      const n = posts[service] ?? 0
+      report.add(`start-up POSTs to the ${SERVICE_NAMES[service]} service (${service})`, n, `<= ${limit}`, n <= limit)
+    }
+    for (const service of [...new Set([...Object.keys(posts), ...Object.keys(ios.posts)])].sort()) {
+      if (service === 'pay') continue
+      const n = ios.posts[service] ?? 0
+      const android = posts[service] ?? 0
+      report.add(`start-up POSTs on iOS to ${service}, against Android`, n, `<= ${android}`, n <= android)
+    }
+    report.add('start-up POSTs on iOS to the payment service', ios.posts.pay ?? 0, '<= 0', !ios.posts.pay)
+
+    for (const [step, name] of Object.entries({
+      first: 'first render',
+      scroll: 'scrolling to the end',
+      tab: 'one tab change',
+      filter: 'one filter change',
+    })) {
+      const figure = catalogue[step]?.longest
+      report.add(
+        `catalogue of ${CATALOGUE_VOICES} voices, ${name}: longest task`,
+        figure === undefined ? '-' : `${figure.toFixed(0)} ms`,
+        `<= ${BUDGET.catalogueTaskMs} ms`,
+        figure === undefined ? undefined : figure <= BUDGET.catalogueTaskMs,
+      )
+    }
+    for (const [step, name] of Object.entries({ first: 'at the first render', scroll: 'while flung to the end' })) {
+      const figure = catalogue[step]?.pictures
+      const limit = BUDGET.cataloguePictures[step]
+      report.add(
+        `catalogue: voice pictures asked for ${name} (of ${CATALOGUE_VOICES})`,
+        figure ?? '-',
+        `<= ${limit}`,
+        figure === undefined ? undefined : figure <= limit,
+      )
+    }
+
+    report.print()
+    console.log('')
+    if (catalogue.first) console.log(`Catalogue rows drawn at the first render: ${catalogue.first.rows}.`)
+    console.log(`Home tab shown meanwhile: ${walked.hidden.home} slide changes (its carousels rotate).`)
+    if (chunk.css)
+      console.log(`Entry stylesheet ${chunk.css.file}: ${kb(chunk.css.raw)} raw, ${kb(chunk.css.gzip)} gzip.`)
+    if (walked.longTasks.length) {
+      const list = walked.longTasks.map((t) => `${t.duration.toFixed(0)} ms at ${t.start.toFixed(0)}`).join(', ')
+      console.log(`Long tasks until the network was quiet (${walked.quietAt.toFixed(0)} ms): ${list}.`)
+    }
+    if (strays.length) {
+      console.log('Pictures fetched before the first tab switch, not drawn on the home tab:')
+      for (const u of strays) {
+        const tab = ofTab(u)
+        console.log(`  ${short(u, origin)}  (${tab > 0 ? `tab ${TABS[tab]}` : 'drawn nowhere on screen'})`)
+      }
+    }
+    for (const [name, seen] of Object.entries({
+      'on hidden tabs': walked.hidden,
+      'under the demo popup': walked.covered,
+      'with the app in the back': walked.back,
+    })) {
+      if (seen?.urls.length)
+        console.log(`Pictures fetched ${name}: ${seen.urls.map((u) => short(u, origin)).join(', ')}`)
+    }
+    console.log(`Start-up POSTs, each with its operations (no token, until ${STARTUP_QUIET_MS} ms after network idle):`)
+    console.log(bursts.length ? bursts.join('\n') : '    (none)')
+    console.log('The same on iOS (?platform=ios):')
+    console.log(ios.bursts.length ? ios.bursts.join('\n') : '    (none)')
+    if (profiled) {
+      console.log('')
+      console.log(`CPU profile of a cold load until network idle: ${profiled.file}`)
+      console.log('  self ms  total ms  function')
+      for (const f of profiled.top) {
+        console.log(`  ${f.self.toFixed(1).padStart(7)}  ${f.total.toFixed(1).padStart(8)}  ${f.name}`)
+      }
     }
     console.log('')
-    for (const text of await voiceActorMeasures(browser, origin)) console.log(text)
+    console.log(
+      `Download list, ${LOCAL_RECORDS} finished local records and ${RUNNING.length} running downloads, longest main-thread task:`,
+    )
+    console.log(
+      `  first render   ${list.render.toFixed(0).padStart(5)} ms  (budget ${LIST_BUDGET_MS} ms) ${verdict(list.render, LIST_BUDGET_MS)}`,
+    )
+    console.log(
+      `  live progress  ${list.progress.toFixed(0).padStart(5)} ms  (budget ${LIST_BUDGET_MS} ms) ${verdict(list.progress, LIST_BUDGET_MS)}`,
+    )
+    console.log(`  (the page's whole run had ${list.seen} tasks over 50 ms, start-up included)`)
+    console.log('')
+    console.log(`A 30 MB download (${BIG}), started to complete:`)
+    if (!big) console.log('  not measured: it did not complete within 120 s')
+    else {
+      console.log(
+        `  longest task   ${big.longest.toFixed(0).padStart(5)} ms  (budget ${BIG_BUDGET_MS} ms) ${verdict(big.longest, BIG_BUDGET_MS)}`,
+      )
+      console.log(`  download       ${big.ms.toFixed(0).padStart(5)} ms`)
+      console.log(`  plain fetch    ${big.fetchMs.toFixed(0).padStart(5)} ms`)
+      console.log(`  ratio          ${(big.ms / big.fetchMs).toFixed(2).padStart(5)}`)
+      console.log(`  (the page's whole run had ${big.seen} tasks over 50 ms, start-up included)`)
+    }
   } finally {
     await browser?.close()
     rmSync(join(DIST, BLANK), { force: true })

@@ -80,19 +80,17 @@ async function longestScrollTask(browser, origin) {
   return { longest, pages }
 }
 
-const line = (label, figure, budget, over) =>
-  `  ${label.padEnd(58)} ${String(figure).padStart(8)}   budget ${budget}${over ? '   OVER' : ''}`
-
-/** The section's lines of the bench report. */
-export async function voiceActorMeasures(browser, origin) {
+/** Adds the section's figures to the bench report. */
+export async function voiceActorBench(browser, origin, report) {
   const posts = await shellPosts(browser, origin)
   const bytes = await detailVideoBytes(browser, origin)
   const { longest, pages } = await longestScrollTask(browser, origin)
-  const task = longest ? `${longest.toFixed(0)} ms` : `< ${LONG_TASK_FLOOR} ms`
-  return [
-    'Voice-actor section (one run each):',
-    line('dubbing-service POSTs when the section shell opens (fresh)', posts, '1', posts > 1),
-    line('video bytes of an actor with two videos, before any tap', bytes, '0', bytes > 0),
-    line(`longest main-thread task, scrolling the samples (${pages} pages)`, task, '< 50 ms', longest >= 50),
-  ]
+  report.add('voice-actor section shell opened (fresh): dubbing-service POSTs', posts, '<= 1', posts <= 1)
+  report.add('voice-actor detail with two videos, before any tap: video bytes', bytes, '0', bytes === 0)
+  report.add(
+    `voice-actor samples scrolled (${pages} pages): longest task`,
+    longest ? `${longest.toFixed(0)} ms` : `< ${LONG_TASK_FLOOR} ms`,
+    `< ${LONG_TASK_FLOOR} ms`,
+    longest < LONG_TASK_FLOOR,
+  )
 }

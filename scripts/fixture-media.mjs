@@ -1,6 +1,6 @@
-// What the media scripts (make-home-media, make-popup-media, make-signin-media) share: pictures drawn as small
-// HTML/SVG pages in the system Chromium and saved as PNG or JPEG, and sounds spoken by espeak-ng and encoded by
-// lame as mono 16 kbit/s MP3. Each script keeps only its own list of pictures and lines.
+// What the media scripts (make-home-media, make-popup-media, make-signin-media, make-download-media) share:
+// pictures drawn as small HTML/SVG pages in the system Chromium and saved as PNG or JPEG, looping GIFs, and
+// sounds spoken by espeak-ng and encoded by lame as mono 16 kbit/s MP3. Each script keeps only its own list of pictures and lines.
 import { chromium } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -75,4 +75,85 @@ export function speak(file, text, voice, speed = 160, pitch = 50) {
   } finally {
     rmSync(dir, { recursive: true, force: true })
   }
+}
+
+// ---------- GIF: palette pictures, LZW, looping ----------
+
+/** The four colours of the GIFs: 0 transparent, 1 white, 2 gold, 3 dim gold. */
+export const GIF_PALETTE = [0, 0, 0, 255, 255, 255, 231, 217, 194, 194, 168, 134]
+
+/** frames: arrays of palette indexes into a palette of four colours, index 0 transparent. */
+export function gif(w, h, frames, delay, palette = GIF_PALETTE) {
+  const bytes = []
+  const push = (...b) => bytes.push(...b)
+  const word = (n) => push(n & 0xff, (n >> 8) & 0xff)
+  push(...Buffer.from('GIF89a'))
+  word(w)
+  word(h)
+  push(0xf1, 0, 0) // global table of 4 colours
+  push(...palette)
+  push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0) // loop for ever
+  for (const frame of frames) {
+    push(0x21, 0xf9, 4, 0x09, delay & 0xff, delay >> 8, 0, 0) // restore to background, transparent index 0
+    push(0x2c)
+    word(0)
+    word(0)
+    word(w)
+    word(h)
+    push(0)
+    const data = lzw(frame, 2)
+    push(2)
+    for (let i = 0; i < data.length; i += 255) {
+      const chunk = data.slice(i, i + 255)
+      push(chunk.length, ...chunk)
+    }
+    push(0)
+  }
+  push(0x3b)
+  return Buffer.from(bytes)
+}
+
+function lzw(pixels, minSize) {
+  const clear = 1 << minSize
+  const end = clear + 1
+  const out = []
+  let acc = 0
+  let bits = 0
+  let size = minSize + 1
+  const emit = (code) => {
+    acc |= code << bits
+    bits += size
+    while (bits >= 8) {
+      out.push(acc & 0xff)
+      acc >>= 8
+      bits -= 8
+    }
+  }
+  let dict = new Map()
+  let next = end + 1
+  emit(clear)
+  let prefix = pixels[0]
+  for (let i = 1; i < pixels.length; i++) {
+    const k = pixels[i]
+    const key = prefix * 4096 + k
+    if (dict.has(key)) {
+      prefix = dict.get(key)
+      continue
+    }
+    emit(prefix)
+    if (next < 4096) {
+      dict.set(key, next++)
+      if (next > 1 << size && size < 12) size++
+    } else {
+      emit(clear)
+      dict = new Map()
+      next = end + 1
+      size = minSize + 1
+    }
+    prefix = k
+  }
+  emit(prefix)
+  emit(end)
+  if (bits > 0) out.push(acc & 0xff)
+  return out
 }

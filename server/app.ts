@@ -11,7 +11,11 @@ import type { ApiResult, HandlerTable } from './handlers/types'
 import { fail } from './handlers/define'
 import { createState, type StandinState } from './state'
 import { webPageRoutes } from './handlers/webpages'
-import { setCoreSettings } from './handlers/core'
+import { setCoreSettings, updatePackageRoutes } from './handlers/core'
+import { madeFile, sendBytes, setFileSettings } from './fileServing'
+import { ossRoutes } from './handlers/oss'
+import { setCatalogue } from './handlers/catalogue'
+import { editorPageRoutes } from './handlers/editorPages'
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/", when given. */
@@ -65,11 +69,14 @@ const MIME: Record<string, string> = {
   '.otf': 'font/otf',
 }
 
+/** Body fields the request log never shows: tokens, passwords and SMS codes (tests read codes from the SMS hook). */
+const SECRET_FIELDS = new Set(['token', 'pass', 'password', 'code', 'new_code'])
+
 function mask(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(mask)
   if (!value || typeof value !== 'object') return value
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value)) out[k] = k.toLowerCase() === 'token' ? '***' : mask(v)
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELDS.has(k.toLowerCase()) ? '***' : mask(v)
   return out
 }
 
@@ -81,14 +88,11 @@ function loggedHeaders(req: FastifyRequest): Record<string, string> {
   return out
 }
 
-/** The stand-in's own origin as the caller reached it, for answers that name its pages. */
-function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
-}
-
 function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
+
+const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? req.hostname}`
 
 /** Runs one operation: a scripted answer first, then its handler, with the token check where it needs a user. */
 async function runOperation(
@@ -98,7 +102,7 @@ async function runOperation(
   key: string,
   data: unknown,
   token: string | undefined,
-  origin = '',
+  origin?: string,
 ): Promise<{ result: ApiResult; status?: number }> {
   const script = state.takeScript(key)
   if (script?.delay) await new Promise((resolve) => setTimeout(resolve, script.delay))
@@ -118,7 +122,13 @@ async function runOperation(
   }
 }
 
-async function sendFile(reply: FastifyReply, root: string, rel: string): Promise<FastifyReply> {
+async function sendFile(
+  state: StandinState,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  root: string,
+  rel: string,
+): Promise<FastifyReply> {
   const file = path.resolve(root, rel)
   // no way out of the folder, and no hidden files
   if (!file.startsWith(root + path.sep) || rel.split('/').some((seg) => seg.startsWith('.'))) {
@@ -130,7 +140,7 @@ async function sendFile(reply: FastifyReply, root: string, rel: string): Promise
     return reply.code(404).send({ code: 404, info: 'not found' })
   }
   const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
-  return reply.type(type).send(await readFile(file))
+  return sendBytes(state, req, reply, await readFile(file), type)
 }
 
 /** The stand-in for the maker's services, with the built app beside it. */
@@ -142,6 +152,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } })
   // the dubbing service's own web pages (agreements, the token test pages)
   await app.register(webPageRoutes)
+  // the package the version check offers
+  await app.register(updatePackageRoutes)
+  // the creator tools' signed upload form and the object store it names
+  await app.register(ossRoutes)
+  // the single-voice editor pages
+  await app.register(editorPageRoutes)
 
   const record = (req: FastifyRequest, service: string, p: string, body: unknown, hasToken: boolean) => {
     state.log.push({
@@ -243,9 +259,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       if (uploaded) {
         // an upload is served on the app's own origin: only media keep the type the uploader gave
         const type = SAFE_UPLOAD_TYPE.test(uploaded.mimetype) ? uploaded.mimetype : 'application/octet-stream'
-        return reply.type(type).header('x-content-type-options', 'nosniff').send(uploaded.data)
+        reply.header('x-content-type-options', 'nosniff')
+        return sendBytes(state, req, reply, uploaded.data, type)
       }
-      return sendFile(reply, path.join(FILES_DIR, origin), rel)
+      const made = origin === 'bucket' ? madeFile(rel) : undefined
+      if (made) return sendBytes(state, req, reply, made, 'audio/wav')
+      return sendFile(state, req, reply, path.join(FILES_DIR, origin), rel)
     })
   }
 
@@ -268,13 +287,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       typeof body.api !== 'string' ||
       (body.result !== undefined && !isRecord(body.result)) ||
       (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) ||
+      (delay !== undefined && !(Number.isInteger(delay) && delay >= 0 && delay <= 60000)) ||
       !(Number.isInteger(times) && times > 0) ||
-      (delay !== undefined && !(Number.isFinite(delay) && delay >= 0 && delay <= 60000)) ||
       (body.result === undefined && status === undefined && delay === undefined)
     ) {
-      return reply.code(400).send({ ok: false, info: 'expected {api, result?, status?, times?, delay?}' })
+      return reply.code(400).send({ ok: false, info: 'expected {api, result?, status?, delay?, times?}' })
     }
-    state.script(body.api, { result: body.result as ApiResult | undefined, status, times, delay })
+    state.script(body.api, { result: body.result as ApiResult | undefined, status, delay, times })
     return { ok: true }
   })
 
@@ -284,6 +303,25 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       return reply.code(400).send({ ok: false, info: 'expected {planShape?, offerUpdate?, activation?}' })
     try {
       return setCoreSettings(state, req.body)
+    } catch (err) {
+      return reply.code(400).send({ ok: false, info: (err as Error).message })
+    }
+  })
+
+  // produced files' pace and range support: {bps?, ignoreRange?}; answers the settings in force
+  app.post('/__standin/files', async (req, reply) => {
+    if (!isRecord(req.body)) return reply.code(400).send({ ok: false, info: 'expected {bps?, ignoreRange?}' })
+    try {
+      return setFileSettings(state, req.body)
+    } catch (err) {
+      return reply.code(400).send({ ok: false, info: (err as Error).message })
+    }
+  })
+
+  // the size of the voice catalogue: {voices: N}, 0 for the fixtures' voices
+  app.post('/__standin/catalogue', async (req, reply) => {
+    try {
+      return setCatalogue(state, isRecord(req.body) ? req.body : {})
     } catch (err) {
       return reply.code(400).send({ ok: false, info: (err as Error).message })
     }

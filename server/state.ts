@@ -12,6 +12,8 @@ export interface Account {
   /** Membership level: 10 free, 20 trial, 50 VIP, 100 SVIP. */
   level: number
   vip_id: number
+  /** The account's own membership span, over the fixture's (`vip_stime`, `vip_etime`, seconds). */
+  membership?: { vip_stime: number; vip_etime: number }
   [key: string]: unknown
 }
 
@@ -38,10 +40,10 @@ export interface Script {
   result?: ApiResult
   /** HTTP status of the whole answer. */
   status?: number
+  /** Milliseconds the answer waits (a batched one holds back its whole batch). */
+  delay?: number
   /** How many of the next calls get it. */
   times: number
-  /** Milliseconds the answer waits, holding the request that carries the operation. */
-  delay?: number
 }
 
 const ACCOUNTS_FILE = new URL('./fixtures/accounts.json', import.meta.url)

@@ -6,19 +6,9 @@
 import env from '@/config/env'
 import type { SystemInfo } from '@/platform'
 import { ICON_FONT_BASE64 } from '@/static/iconfont/font'
-import type { ApiBatch, ApiResult, PreparedRequest, TransportAnswer } from '@/utils/request'
+import type { QueuedRequest } from '@/utils/requestTypes'
 
-/** A call waiting in a service's batch queue. */
-export interface QueuedRequest {
-  /** The one-call body {data: [ApiCall]}; its call carries the tag while it waits. */
-  body: ApiBatch
-  /** The call as prepared (base, path, headers with the token read when it joined), for the flush and the re-send. */
-  config: PreparedRequest
-  resolve: (value: ApiResult) => void
-  reject: (reason: unknown) => void
-  /** Status check and response step of the request layer, applied to the entry's answer. */
-  settle: (answer: TransportAnswer) => void
-}
+export type { QueuedRequest }
 
 export interface AppSystemInfo extends SystemInfo {
   contentHeight: number

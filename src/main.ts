@@ -7,8 +7,9 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { DEFAULT_WINDOW, routes } from '@/pages'
 import store from '@/store'
 import App from './App.vue'
+import { screenStackHooks } from './startup'
 
-const { modules, stack } = createBrowserPlatform(routes, { defaultStyle: DEFAULT_WINDOW })
+const { modules, stack } = createBrowserPlatform(routes, { defaultStyle: DEFAULT_WINDOW, ...screenStackHooks })
 installPlatform(modules)
 
 createApp(App, { stackView: stack.ScreenStack }).use(store).mount('#app')

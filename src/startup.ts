@@ -6,14 +6,16 @@
 import { platform, type PushMessage } from '@/platform'
 import { appGlobals, type AppSystemInfo } from '@/appGlobals'
 import { app_doSaveInfo, buying_doAppActivation } from '@/api/app'
-import { app_getBaseSet, app_getVersion } from '@/api/tts'
+import { app_getBaseSet, app_getVersion, init as initTts } from '@/api/tts'
 import storeUtil, { type StoreLike } from '@/utils/storeUtil'
 import utils, { loadSharePlugin } from '@/utils/utils'
 import downloadUtil from '@/utils/downloadUtil'
 import iosPayUtil from '@/utils/iosPayUtil'
 import type { DownloadRecord, DownloadTaskLike } from '@/utils/downloadTypes'
 import { handlePushPayload, handlerUrlscheme, type PushPayload } from '@/utils/deepLinks'
-import { navigateTo } from '@/utils/navigation'
+import { init as initNavigation, navigateTo } from '@/utils/navigation'
+import { NETWORK_FAILED, login } from '@/utils/loginUtils'
+import { showToast } from '@/utils/toast'
 import { registerIconFont } from '@/utils/iconFont'
 import { loadAreaTable } from '@/utils/regionTable'
 import { log } from '@/utils/log'
@@ -55,7 +57,7 @@ export function attachSharedModules(): void {
 }
 
 function platformTaskOf(record: DownloadRecord): DownloadTaskLike | undefined {
-  const task = (record as { download?: unknown }).download ?? record.task
+  const task: unknown = record.download
   return task && typeof task === 'object' && typeof (task as DownloadTaskLike).pause === 'function'
     ? (task as DownloadTaskLike)
     : undefined
@@ -140,6 +142,15 @@ export function onAppShow(): void {
   platform.runtime.setBadgeNumber(0)
 }
 
+/**
+ * What the screen stack leaves to the app: the screen a reloaded address names opens through the guard, and a
+ * screen whose code cannot be loaded gives the network message (the user stays and may tap again).
+ */
+export const screenStackHooks = {
+  reopen: (url: string) => navigateTo({ url }),
+  onLoadFailed: () => showToast({ title: NETWORK_FAILED, icon: 'none' }),
+}
+
 /** Each time the app goes to the back: no loading indicator is left spinning. */
 export function onAppHide(): void {
   platform.ui.hideLoading()
@@ -157,12 +168,19 @@ function step(name: string, fn: () => unknown): void {
   }
 }
 
+/** Hands the lower modules what they call on the floors above them, which they may not import. */
+export function connectModules(): void {
+  initNavigation({ login })
+  initTts({ navigateTo })
+}
+
 let launched = false
 
 /** The launch: the start-up steps in their order, once per run. */
 export function launch(app: { store: StoreLike }): void {
   if (launched) return
   launched = true
+  connectModules()
   attachSharedModules()
   // before the first screen draws, so that every screen can draw icons
   registerIconFont()
@@ -170,7 +188,7 @@ export function launch(app: { store: StoreLike }): void {
   appGlobals.systemInfo = appSystemInfo()
   appGlobals.isIOS = appGlobals.systemInfo.platform === 'ios'
 
-  step('storeUtil.init', () => storeUtil.init(app))
+  step('storeUtil.init', () => storeUtil.init({ store: app.store, reportDevice: app_doSaveInfo }))
   step('INIT', () => app.store.dispatch('INIT'))
   step('downloads', () => downloadUtil.getAllTask((list) => pauseUnfinishedDownloads(list)))
   if (appGlobals.isIOS) step('iosPayUtil.init', () => iosPayUtil.init())

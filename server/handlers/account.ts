@@ -119,12 +119,16 @@ function realMobile(sent: string, account: Account | undefined): string {
   return sent
 }
 
-/** Uses up a live code; answers whether it matched. */
+/** Whether a live code matches; it stays live (see `takeCode`). */
+function codeHolds(area: AccountArea, mobile: string, type: SmsType, code: unknown): boolean {
+  const record = area.sms.get(`${mobile}|${type}`)
+  return !!record && !!text(code) && record.code === text(code) && Date.now() - record.time <= SMS_LIFETIME
+}
+
+/** Uses up a live code; answers whether it matched. Spend it only once every other rule of the call holds. */
 function takeCode(area: AccountArea, mobile: string, type: SmsType, code: unknown): boolean {
-  const key = `${mobile}|${type}`
-  const record = area.sms.get(key)
-  if (!record || !text(code) || record.code !== text(code) || Date.now() - record.time > SMS_LIFETIME) return false
-  area.sms.delete(key)
+  if (!codeHolds(area, mobile, type, code)) return false
+  area.sms.delete(`${mobile}|${type}`)
   return true
 }
 
@@ -273,9 +277,11 @@ const accountHandlers: HandlerTable = {
     const mobile = text(data.mobile)
     const account = findByMobile(ctx.state, mobile)
     if (!account) return fail('该手机号尚未注册', 500)
-    if (!takeCode(area, mobile, 'resetPass', data.code)) return fail('验证码错误或已过期', CODE_WRONG_SMS)
+    if (!codeHolds(area, mobile, 'resetPass', data.code)) return fail('验证码错误或已过期', CODE_WRONG_SMS)
+    // a refused password can be corrected with the same code
     const problem = passwordProblem(text(data.pass))
     if (problem) return fail(problem, 500)
+    takeCode(area, mobile, 'resetPass', data.code)
     area.passwords.set(account.id, text(data.pass))
     return ok(ctx.state.issueToken(account.id))
   },
@@ -293,10 +299,13 @@ const accountHandlers: HandlerTable = {
     const account = ctx.account as Account
     const newMobile = text(data.new_mobile)
     if (!PHONE.test(newMobile)) return fail('请填写正确的11位手机号码', 500)
-    if (!takeCode(area, account.mobile, 'changeOldMobile', data.code)) return fail('原手机验证码错误', CODE_WRONG_SMS)
+    if (!codeHolds(area, account.mobile, 'changeOldMobile', data.code)) return fail('原手机验证码错误', CODE_WRONG_SMS)
     const owner = findByMobile(ctx.state, newMobile)
     if (owner && owner.id !== account.id) return fail('该手机号已被其他账号绑定', CODE_PHONE_TAKEN)
-    if (!takeCode(area, newMobile, 'changeNewMobile', data.new_code)) return fail('新手机验证码错误', CODE_WRONG_SMS)
+    if (!codeHolds(area, newMobile, 'changeNewMobile', data.new_code)) return fail('新手机验证码错误', CODE_WRONG_SMS)
+    // both codes are spent together, so a refusal of either leaves both usable
+    takeCode(area, account.mobile, 'changeOldMobile', data.code)
+    takeCode(area, newMobile, 'changeNewMobile', data.new_code)
     account.mobile = newMobile
     return ok('')
   }),
@@ -307,8 +316,9 @@ const accountHandlers: HandlerTable = {
     const mobile = realMobile(text(data.mobile), ctx.account as Account | undefined)
     const account = findByMobile(ctx.state, mobile)
     if (!account) return fail('该手机号尚未注册', 500)
-    if (!takeCode(area, mobile, 'resetPass', data.code)) return fail('验证码错误或已过期', CODE_WRONG_SMS)
+    if (!codeHolds(area, mobile, 'resetPass', data.code)) return fail('验证码错误或已过期', CODE_WRONG_SMS)
     if (!text(data.pass)) return fail('请填写新密码', 500)
+    takeCode(area, mobile, 'resetPass', data.code)
     area.passwords.set(account.id, text(data.pass))
     ctx.state.revokeTokensOf(account.id)
     return ok(ctx.state.issueToken(account.id))

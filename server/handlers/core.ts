@@ -1,6 +1,9 @@
-// Stand-in answers of the app core: settings, version check, plans in both shapes, voice levels, the signed-in
-// user's profile and membership, and the device and activation reports.
+// Stand-in answers of the app core: settings, version check and its package, plans in both shapes, voice levels,
+// the signed-in user's profile and membership, and the device and activation reports.
 import { readFileSync } from 'node:fs'
+import { Readable } from 'node:stream'
+import { setTimeout as sleep } from 'node:timers/promises'
+import type { FastifyInstance } from 'fastify'
 import type { Account, StandinState } from '../state'
 import type { HandlerTable } from './types'
 import { fail, ok, userOnly } from './define'
@@ -110,7 +113,11 @@ const SHORT_NAMES: Record<number, string> = { 1: '免费会员', 2: 'VIP尊贵�
 /** The account's membership in the form the current price list goes with; a taken trial is level 20. */
 function membershipOf(account: Account, shape: PlanShape): Row {
   const vipId = Number(account.vip_id) > 1 ? Number(account.vip_id) : 1
-  const record = copy(MEMBERSHIPS[String(vipId)] ?? MEMBERSHIPS['1'])
+  // an account may carry its own span (the trial's seven days, time added by a redeemed code)
+  const record = { ...copy(MEMBERSHIPS[String(vipId)] ?? MEMBERSHIPS['1']), ...copy(account.membership ?? {}) }
+  // a purchase keeps its own period on the account
+  if (typeof account.vip_etime === 'number')
+    Object.assign(record, { vip_stime: account.vip_stime, vip_etime: account.vip_etime })
   const trial = Number(account.level) === 20
   if (shape === 1 && !trial) return record
   const level = trial ? 20 : vipId === 3 ? 100 : vipId === 2 ? 50 : 10
@@ -161,3 +168,33 @@ export const coreHandlers: HandlerTable = {
 }
 
 export default coreHandlers
+
+/** The offered package: made up, and sent in slices over about two seconds, so the download's progress shows. */
+const PACKAGE_SLICES = 16
+const PACKAGE_SLICE = 32 * 1024
+const PACKAGE_PACE_MS = 120
+
+function* packageSlices(): Generator<Buffer> {
+  for (let i = 0; i < PACKAGE_SLICES; i++) yield Buffer.alloc(PACKAGE_SLICE, i === 0 ? 'PK' : i % 256)
+}
+
+/** Serves the package the version check offers: `await app.register(updatePackageRoutes)`. */
+export async function updatePackageRoutes(app: FastifyInstance): Promise<void> {
+  app.get(String(VERSION_OFFER.url), (_req, reply) => {
+    const body = Readable.from(
+      (async function* () {
+        let first = true
+        for (const slice of packageSlices()) {
+          // no wait after the last slice: the answer ends with its bytes
+          if (!first) await sleep(PACKAGE_PACE_MS)
+          first = false
+          yield slice
+        }
+      })(),
+    )
+    return reply
+      .type('application/vnd.android.package-archive')
+      .header('content-length', PACKAGE_SLICES * PACKAGE_SLICE)
+      .send(body)
+  })
+}

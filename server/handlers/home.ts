@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs'
 import type { ApiResult, HandlerTable } from './types'
 import { ok, userOnly } from './define'
+import { catalogueVoices } from './catalogue'
 
 const fixture = <T>(name: string): T =>
   JSON.parse(readFileSync(new URL(`../fixtures/home/${name}`, import.meta.url), 'utf8')) as T
@@ -49,8 +50,8 @@ function page<T>(rows: T[], ask: Row): T[] {
 }
 
 export const homeHandlers: HandlerTable = {
-  Tts_Voice_getList: (data) => {
-    const rows = VOICES.map((v) => voiceRow(v, data))
+  Tts_Voice_getList: (data, { state }) => {
+    const rows = catalogueVoices(state).map((v) => voiceRow(v, data))
     return ok(data.get_all ? rows : { data: page(rows, data) })
   },
 

@@ -12,6 +12,11 @@ export const areaTables: HandlerTable[] = [
   (await import('./home')).default,
   (await import('./webpages')).default,
   (await import('./tabs')).default,
+  (await import('./pay')).default,
+  (await import('./tools')).default,
+  (await import('./members')).default,
+  (await import('./catalogue')).default,
+  (await import('./works')).default,
   (await import('./ttsPerson')).default,
 ]
 

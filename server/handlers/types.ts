@@ -18,7 +18,7 @@ export interface HandlerContext {
   service: string
   /** Accounts, tokens and whatever else the stand-in keeps in memory. */
   state: StandinState
-  /** The stand-in's own origin as the caller reached it ("http://127.0.0.1:8080"). */
+  /** The origin the call came to ("http://127.0.0.1:8080"), for addresses the stand-in hands out. */
   origin?: string
 }
 

@@ -1,5 +1,5 @@
-// Stand-in answers of the web page hosts: help articles, and the maker's web pages that the hosts load (pages of
-// the dubbing service's site, and one page on another origin for tests).
+// Stand-in answers of the web page hosts: help articles, and the web pages that the hosts load (pages of the
+// dubbing service's site, offline pages in place of outside sites, and one page on another origin for tests).
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import { readFileSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
@@ -19,11 +19,15 @@ const HELP = JSON.parse(
 ) as HelpArticle[]
 
 const PAGES_DIR = fileURLToPath(new URL('../fixtures/webpages/pages/', import.meta.url))
+/** Offline pages in place of sites beyond the maker's services (the WeChat chat, the sister site). */
+const OUTSIDE_DIR = fileURLToPath(new URL('../fixtures/webpages/outside/', import.meta.url))
 /** The pages load the platform's web-view bridge beside them, as the maker's pages load it on the phone. */
 const BRIDGE_FILE = fileURLToPath(new URL('../../src/static/html/bridge.js', import.meta.url))
 
 /** Where the dubbing service keeps its pages ("mobile/page/user-agreement.html" and the test pages). */
 export const PAGE_PREFIX = '/tts/mobile/page/'
+/** Where the outside pages are: under no service base, so a web page host treats them as another site's. */
+export const OUTSIDE_PREFIX = '/outside/'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,14 +44,14 @@ const table: HandlerTable = {
 
 export default table
 
-/** One page file by its bare name; nothing outside the folder, nothing hidden. */
-async function sendPage(reply: FastifyReply, name: string): Promise<FastifyReply> {
+/** One page file of a folder by its bare name; nothing outside the folder, nothing hidden. */
+async function sendPage(reply: FastifyReply, name: string, dir = PAGES_DIR): Promise<FastifyReply> {
   if (name === 'bridge.js') return reply.type(TYPES['.js']).send(await readFile(BRIDGE_FILE))
   const type = TYPES[path.extname(name)]
   if (!/^[\w-]+(\.[\w-]+)*$/.test(name) || !type) return reply.code(404).send({ code: 404, info: 'not found' })
   let body: Buffer
   try {
-    body = await readFile(path.join(PAGES_DIR, name))
+    body = await readFile(path.join(dir, name))
   } catch {
     return reply.code(404).send({ code: 404, info: 'not found' })
   }
@@ -57,6 +61,7 @@ async function sendPage(reply: FastifyReply, name: string): Promise<FastifyReply
 /** The dubbing service's pages, on the stand-in: `await app.register(webPageRoutes)`. */
 export async function webPageRoutes(app: FastifyInstance): Promise<void> {
   app.get(`${PAGE_PREFIX}:name`, (req, reply) => sendPage(reply, (req.params as { name: string }).name))
+  app.get(`${OUTSIDE_PREFIX}:name`, (req, reply) => sendPage(reply, (req.params as { name: string }).name, OUTSIDE_DIR))
 }
 
 export interface ForeignSite {

@@ -8,7 +8,8 @@ import { platform } from '@/platform'
 import { appGlobals } from '@/appGlobals'
 import request, { type ApiResult } from '@/utils/request'
 import { LAST_SAVE_APP_INFO_DATE_KEY, getData, getToken, saveDataSync } from '@/utils/storeUtil'
-import { datefmt, getMacAddress } from '@/utils/utils'
+import { datefmt } from '@/utils/filters'
+import { getMacAddress } from '@/utils/hardwareAddress'
 import { log } from '@/utils/log'
 
 /** What a gateway operation settles with; `info` typed per operation. */

@@ -8,7 +8,13 @@ import { platform } from '@/platform'
 import type { BaseSet } from '@/appGlobals'
 import request, { type ApiResult } from '@/utils/request'
 import { getToken } from '@/utils/storeUtil'
-import { navigateTo } from '@/utils/navigation'
+
+/** The guarded navigation sits above the operations: start-up hands it over through `init`. */
+let navigateTo: (opts: { url: string }) => unknown = () => undefined
+
+export function init(app: { navigateTo: (opts: { url: string }) => unknown }): void {
+  navigateTo = app.navigateTo
+}
 
 /** What a dubbing operation settles with; `info` typed per operation. */
 export type TtsResult<T = any> = ApiResult & { info: T }
@@ -57,6 +63,19 @@ export interface Voice {
   speech_rate?: number
   pitch_rate?: number
   volume?: number
+  [key: string]: unknown
+}
+
+/** A demo video dubbed with one voice; `video_url` (under the resources) and `desc` describe the video itself. */
+export interface TtsVideo {
+  id: number
+  name?: string
+  pic: string
+  cate_id?: number
+  list_id: number
+  video_url?: string
+  desc?: string
+  withRole?: { pic: string; title: string } | null
   [key: string]: unknown
 }
 
@@ -231,7 +250,7 @@ export const voice_getStyleList = (params: { id: number | string } & TtsParams) 
 export const voice_getFullInfo = (params: { id: number | string } & TtsParams) =>
   send<{ info: Voice; list: Record<string, VoiceStyle> }>('tts_voice_getFullInfo', params)
 export const voice_getVideoList = (params: { id: number | string } & TtsParams) =>
-  send<Array<Record<string, any>>>('tts_voice_getVideoList', params)
+  send<TtsVideo[]>('tts_voice_getVideoList', params)
 export const tts_voice_getTypeCate = (params: { with_voice: number } & TtsParams) =>
   send<Array<Cate & { voices: Voice[] }>>('tts_voice_getTypeCate', params)
 export const tts_voice_getLevelList = () => send<VoiceLevel[]>('tts_voice_getLevelList', {})
@@ -295,21 +314,89 @@ export const vip_getInfo = () => send<RawVipInfo | null>('Vip_getInfo', { get_ru
 export const vip_getPrice = (params: PriceParams) => send<Array<Record<string, any>>>('Vip_getPrice', params)
 export const Vip_getFree = () => send('Vip_getFree', { showToast: false })
 export const Vip_isReceivedFree = (params: TtsParams = {}) => send('Vip_isReceivedFree', params)
-export const vip_exchange_voice = (params: { code: string } & TtsParams) => send('vip_exchange', params)
+/** What a redeemed code credited: `time_num` units of `time_unit` of the plan `vip_id`. */
+export interface RedeemResult {
+  time_num: number
+  time_unit: 'day' | 'month' | 'year' | string
+  vip_id: number | string
+  [key: string]: unknown
+}
+
+export const vip_exchange_voice = (params: { code: string } & TtsParams) => send<RedeemResult>('vip_exchange', params)
 export const order_getTempNo = (params: { price_type: 'ios' | 'normal'; goods: unknown[] } & TtsParams) =>
   send('Order_getTempNo', params)
 export const sizePackage_getPrice = (params: PriceParams) => send('SizePackage_getPrice', params)
-export const userPackage_getList = (params: PageParams) =>
-  send<Paged<Record<string, any>>>('UserPackage_getList', params)
-export const tts_statistics_getNum = (params: TtsParams = {}) => send('tts_statistics_getNum', params)
-export const tts_statistics_getList = (params: PageParams & { type?: string }) => send('tts_statistics_getList', params)
+
+/** One word pack the user owns; times in seconds. */
+export interface UserPackage {
+  package_id: number
+  package_name: string
+  /** Years: 1 member pack, 10 enterprise pack. */
+  package_period: number
+  total_size: number
+  remain_size: number
+  start_time: number
+  end_time: number
+  [key: string]: unknown
+}
+
+export const userPackage_getList = (params: PageParams) => send<Paged<UserPackage>>('UserPackage_getList', params)
+
+/** A figure of the usage counters: `num` other-voice characters, `style_num` emotion-voice characters. */
+export interface UsageCount {
+  count?: number
+  num?: number
+  style_num?: number
+}
+
+export interface UsageStats {
+  /** The date the counters start again, as display text. */
+  reset_day: string
+  day: { order?: UsageCount; audition?: UsageCount }
+  month: { order?: UsageCount }
+  [key: string]: unknown
+}
+
+/** One dubbing order of the usage records. */
+export interface UsageRecord {
+  id: number
+  crtime: number
+  /** The voice; absent once it has been removed. */
+  withList?: { title: string; [key: string]: unknown } | null
+  /** The draft; absent once it has been deleted. */
+  withLog?: { title: string; [key: string]: unknown } | null
+  txt_style_size?: number
+  package_style_size?: number
+  txt_size?: number
+  package_normal_size?: number
+  [key: string]: unknown
+}
+
+export const tts_statistics_getNum = (params: TtsParams = {}) => send<UsageStats>('tts_statistics_getNum', params)
+export const tts_statistics_getList = (params: PageParams & { type?: string }) =>
+  send<Paged<UsageRecord>>('tts_statistics_getList', params)
 
 // ---------- creator tools ----------
 
 export type ToolName = 'ocr' | 'triple' | 'watermark' | 'ban' | 'extract'
 
+/** The remaining uses of one tool: `max` the allowance (-1 no limit), `use` the uses so far. */
+export interface ToolStats {
+  max: number
+  use: number
+  [key: string]: unknown
+}
+
+/** One word the check found: its category, the word and how often it occurs. */
+export interface BanHit {
+  cate_id: number
+  name: string
+  count: number
+  [key: string]: unknown
+}
+
 export const Tool_check = (params: { name: ToolName } & TtsParams) => send('Tool_check', params)
-export const tool_getStats = (params: { name: ToolName } & TtsParams) => send<number>('tool_getStats', params)
+export const tool_getStats = (params: { name: ToolName } & TtsParams) => send<ToolStats>('tool_getStats', params)
 export const Tool_addNum = (params: { name: ToolName } & TtsParams) => send('Tool_addNum', params)
 
 export interface ShortVideoInfo {
@@ -324,7 +411,7 @@ export interface ShortVideoInfo {
 export const ShortVideo_getUrl = (params: { txt: string } & TtsParams) =>
   sendSignedIn<ShortVideoInfo>('ShortVideo_getUrl', params)
 export const ban_doCheck = (params: { txt: string; exclude_cate?: Array<number | string> } & TtsParams) =>
-  sendSignedIn<{ data: Array<{ cate_id: number; name: string; count: number }> }>('ban_doCheck', params)
+  sendSignedIn<{ data: BanHit[] }>('ban_doCheck', params)
 export const ocr_doImg = (params: { url: string } & TtsParams) => send<{ id: number }>('ocr_doImg', params)
 export const ocr_getImageLine = (params: { id: number | string } & TtsParams) =>
   send<string>('ocr_getImageLine', params)
@@ -373,7 +460,8 @@ export const tts_example_getList = (params: PageParams & { cate?: number | strin
   send('tts_example_getList', params)
 export const tts_video_getHotList = (params: TtsParams = {}) => send('tts_video_getHotList', params)
 export const tts_video_getList = (params: TtsParams) => send('tts_video_getList', params)
-export const video_getInfo = (params: { id: number | string } & TtsParams) => send('tts_video_getInfo', params)
+export const video_getInfo = (params: { id: number | string; get_role?: boolean } & TtsParams) =>
+  send<TtsVideo>('tts_video_getInfo', params)
 export const course_getList = (params: PageParams & { cate?: number | string }) => send('course_getList', params)
 export const course_getLine = (params: { id: number | string } & TtsParams) => send('course_getLine', params)
 export const app_getBaseSet = () => send<BaseSet>('app_getBaseSet', {})

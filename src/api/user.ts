@@ -64,18 +64,25 @@ function profileRequest(): Promise<UserResult<UserInfo>> {
   }) as Promise<UserResult<UserInfo>>
 }
 
+/** The token the profile request on the wire was sent with. */
+let flightToken = ''
+
 /**
  * The signed-in user's profile. One request runs at a time: other callers wait for it (checking every
  * 100 ms) and take the kept answer, or are rejected when nothing was kept. Without a token it never settles.
+ * An answer counts only for the account it was asked for: when the token changed meanwhile (a sign-out and
+ * another sign-in), it is neither kept nor handed out, and its callers ask again for the account signed in now.
  */
 export function getBaseInfo(): Promise<UserResult<UserInfo>> {
   const kept = getData(BASE_INFO_KEY) as UserResult<UserInfo> | ''
-  if (!getToken()) return never()
+  const token = getToken()
+  if (!token) return never()
   if (appGlobals.getBaseInfoPromise) {
     return new Promise((resolve, reject) => {
       const timer = setInterval(() => {
         if (appGlobals.getBaseInfoPromise) return
         clearInterval(timer)
+        if (flightToken !== getToken()) return void getBaseInfo().then(resolve, reject)
         const answer = getData(BASE_INFO_KEY) as UserResult<UserInfo> | ''
         if (answer) resolve(answer)
         else reject()
@@ -87,11 +94,17 @@ export function getBaseInfo(): Promise<UserResult<UserInfo>> {
     appGlobals.getBaseInfoPromise = false
     return Promise.resolve(kept)
   }
+  flightToken = token
   return profileRequest().then(
     (res) => {
-      if (res.code === 200) saveDataSync(BASE_INFO_KEY, res, BASE_INFO_LIFETIME)
-      appGlobals.getBaseInfoPromise = false
-      return res
+      const current = getToken() === token
+      try {
+        if (current && res?.code === 200) saveDataSync(BASE_INFO_KEY, res, BASE_INFO_LIFETIME)
+      } finally {
+        // every end of the request clears the flag, or the profile would never be asked for again
+        appGlobals.getBaseInfoPromise = false
+      }
+      return current ? res : getBaseInfo()
     },
     (err) => {
       appGlobals.getBaseInfoPromise = false

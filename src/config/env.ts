@@ -21,15 +21,29 @@ export interface EnvRecord {
   resUrl: string
   /** Produced files; no trailing "/". */
   downloadUrl: string
-  /** The maker's customer-service chat on WeChat, opened by every "联系" of the voice-actor area. */
-  weixinContactUrl: string
+  /** The customer-service chat on WeChat, opened in a web view by every "联系TA". */
+  serviceChatUrl: string
+  /** The sister video platform's site, the me tab's fifth banner. */
+  yjfSiteUrl: string
+  /** The dubbing service's desktop web version, whose address the work export screen copies. */
+  desktopSiteUrl: string
+  /** The help document on finding a downloaded file on the phone. */
+  findFileHelpUrl: string
+  /** The invoice web page the payment result screen copies for the user's computer; never opened here. */
+  invoiceWebUrl: string
   deBug_log: boolean
   deBug_update: boolean
 }
 
+/** Outside sites the app opens in a web view, as the maker runs them. */
+const outsideSites = {
+  serviceChatUrl: 'https://work.weixin.qq.com/kfid/kfc5c7f2a1e8d3b9a40',
+  yjfSiteUrl: 'https://www.yingjiangfang.com/',
+  invoiceWebUrl: 'https://invoice.langyu-peiyin.com/web/',
+}
+
 /** The dev environment points at the local stand-in services, one path prefix per service on one origin. */
 const standin = __STANDIN_ORIGIN__.replace(/\/+$/, '')
-const WEIXIN_CONTACT = 'https://work.weixin.qq.com/kfid/kfc5c7f2a1e8d3b9a40'
 
 export const environments: Record<EnvName, EnvRecord> = {
   dev: {
@@ -42,7 +56,12 @@ export const environments: Record<EnvName, EnvRecord> = {
     messageUrl: `${standin}/message/`,
     resUrl: `${standin}/res`,
     downloadUrl: `${standin}/bucket`,
-    weixinContactUrl: `${standin}/tts/mobile/page/kefu.html`,
+    // offline pages of the stand-in, under no service base, so they are treated as another site's
+    serviceChatUrl: `${standin}/outside/service-chat.html`,
+    yjfSiteUrl: `${standin}/outside/yingjiangfang.html`,
+    desktopSiteUrl: `${standin}/tts/`,
+    findFileHelpUrl: `${standin}/tts/mobile/page/find-file.html`,
+    invoiceWebUrl: outsideSites.invoiceWebUrl,
     deBug_log: false,
     deBug_update: false,
   },
@@ -55,7 +74,9 @@ export const environments: Record<EnvName, EnvRecord> = {
     invoiceUrl: 'http://127.0.0.1:8106/',
     resUrl: 'https://res.langyu-peiyin.com',
     downloadUrl: `${standin}/bucket`,
-    weixinContactUrl: WEIXIN_CONTACT,
+    ...outsideSites,
+    desktopSiteUrl: 'http://127.0.0.1:8103/',
+    findFileHelpUrl: 'http://127.0.0.1:8103/mobile/page/find-file.html',
     deBug_log: true,
     deBug_update: true,
   },
@@ -69,7 +90,9 @@ export const environments: Record<EnvName, EnvRecord> = {
     messageUrl: 'https://message.langyu-peiyin.com/',
     resUrl: 'https://res.langyu-peiyin.com',
     downloadUrl: 'https://res.langyu-peiyin.com',
-    weixinContactUrl: WEIXIN_CONTACT,
+    ...outsideSites,
+    desktopSiteUrl: 'https://tts.langyu-peiyin.com/',
+    findFileHelpUrl: 'https://tts.langyu-peiyin.com/mobile/page/find-file.html',
     deBug_log: true,
     deBug_update: false,
   },

@@ -1,6 +1,6 @@
 // The browser build of the platform layer: every module's real implementation, and the screen stack.
-import type { Platform, RouteRecord, WindowStyle } from './types'
-import { createScreenStack, type ScreenStack } from './screens'
+import type { Platform, RouteRecord } from './types'
+import { createScreenStack, type ScreenStack, type ScreenStackOptions } from './screens'
 import { createBrowserUi } from './ui/browser'
 import { createBrowserEvents } from './events/browser'
 import { createBrowserStorage } from './storage/browser'
@@ -20,8 +20,10 @@ import { createBrowserCanvas } from './canvas/browser'
 import { createBrowserImages } from './images/browser'
 import { createBrowserAlbum } from './album/browser'
 import { createPinyin } from './pinyin/converter'
-import { createBrowserGestures } from './gestures/browser'
+import { createBrowserPayment } from './payment/browser'
+import { createBrowserDownloader } from './downloader/browser'
 import { createBrowserVideo } from './video/browser'
+import { createBrowserGestures } from './gestures/browser'
 
 export interface BrowserPlatform {
   modules: Platform
@@ -30,20 +32,12 @@ export interface BrowserPlatform {
 
 export function createBrowserPlatform(
   registry: RouteRecord[],
-  opts: { defaultStyle?: WindowStyle; onQuit?: () => void } = {},
+  opts: Omit<ScreenStackOptions, 'app' | 'address'> = {},
 ): BrowserPlatform {
-  const stack = createScreenStack(registry, opts)
-  const files = createBrowserFiles()
   const device = createBrowserDevice()
-  // as on a phone, the top screen hides when the app goes to the back and shows when it comes again; the show
-  // listener joins at the first hide, so that the start-up show still reaches the app's own listeners first
-  let showing = false
-  device.onAppHide(() => {
-    stack.appShown(false)
-    if (showing) return
-    showing = true
-    device.onAppShow(() => stack.appShown(true))
-  })
+  // the top screen is hidden and shown with the app
+  const stack = createScreenStack(registry, { ...opts, app: device })
+  const files = createBrowserFiles()
   return {
     stack,
     modules: {
@@ -67,8 +61,10 @@ export function createBrowserPlatform(
       images: createBrowserImages(),
       album: createBrowserAlbum(),
       pinyin: createPinyin(),
-      gestures: createBrowserGestures(),
+      payment: createBrowserPayment(),
+      downloader: createBrowserDownloader(),
       video: createBrowserVideo(),
+      gestures: createBrowserGestures(),
     },
   }
 }

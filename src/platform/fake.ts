@@ -19,8 +19,10 @@ import { createFakeCanvas, type FakeCanvas } from './canvas/fake'
 import { createFakeImages, type FakeImages } from './images/fake'
 import { createFakeAlbum, type FakeAlbum } from './album/fake'
 import { createFakePinyin, type FakePinyin } from './pinyin/fake'
-import { createFakeGestures, type FakeGestures } from './gestures/fake'
+import { createFakePayment, type FakePayment } from './payment/fake'
+import { createFakeDownloader, type FakeDownloader } from './downloader/fake'
 import { createFakeVideo, type FakeVideo } from './video/fake'
+import { createFakeGestures, type FakeGestures } from './gestures/fake'
 
 export interface FakePlatform {
   screens: FakeScreens
@@ -43,8 +45,10 @@ export interface FakePlatform {
   images: FakeImages
   album: FakeAlbum
   pinyin: FakePinyin
-  gestures: FakeGestures
+  payment: FakePayment
+  downloader: FakeDownloader
   video: FakeVideo
+  gestures: FakeGestures
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -69,7 +73,9 @@ export function createFakePlatform(): FakePlatform {
     images: createFakeImages(),
     album: createFakeAlbum(),
     pinyin: createFakePinyin(),
-    gestures: createFakeGestures(),
+    payment: createFakePayment(),
+    downloader: createFakeDownloader(),
     video: createFakeVideo(),
+    gestures: createFakeGestures(),
   }
 }

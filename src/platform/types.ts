@@ -116,6 +116,11 @@ export interface ScreensModule {
    * first; true takes the press (a modal dialog closes) and the screen stays. Returns the remover.
    */
   interceptBack?(fn: () => boolean): () => void
+  /**
+   * Calls `fn` in a task of its own once the next frame has been drawn, so that work put there does not hold up
+   * what is already on screen. Returns the canceller.
+   */
+  afterPaint(fn: () => void): () => void
 }
 
 // ---------- ui ----------
@@ -366,6 +371,16 @@ export interface DeviceModule {
   getUserAgent(): string
   /** The soft keyboard's height in px on every change (0 when it closes); returns the function that stops the calls. */
   onKeyboardHeightChange(fn: (height: number) => void): () => void
+  /**
+   * The window's size in px on every change: the browser's window resized, or the soft keyboard opened or closed
+   * (the window above it is what is left). Returns the function that stops the calls.
+   */
+  onWindowResize(fn: (size: WindowSize) => void): () => void
+}
+
+export interface WindowSize {
+  windowWidth: number
+  windowHeight: number
 }
 
 // ---------- the whole layer ----------
@@ -376,6 +391,7 @@ export type {
   AndroidIntent,
   AppInfo,
   AppRef,
+  LocalNotification,
   PermissionResult,
   RuntimeModule,
   SharePlugin,
@@ -405,11 +421,37 @@ export type { AlbumModule } from './album/types'
 import type { AlbumModule } from './album/types'
 export type { PinyinConverter, PinyinModule, PinyinReadings } from './pinyin/types'
 import type { PinyinModule } from './pinyin/types'
-export type { BindingHandle, GesturesModule, PanBinding, PanEnd, TimingBinding, Translation } from './gestures/types'
+export type {
+  AppleOrder,
+  AppleProduct,
+  AppleTransaction,
+  PaymentFailure,
+  PaymentModule,
+  PaymentProvider,
+  PaymentProviderId,
+  PaymentRequest,
+} from './payment/types'
+import type { PaymentModule } from './payment/types'
+export type {
+  DownloadListener,
+  DownloadOptions,
+  DownloadState,
+  DownloadTask,
+  DownloaderModule,
+} from './downloader/types'
+import type { DownloaderModule } from './downloader/types'
+export type { VideoContext, VideoEvent, VideoModule, VideoPlayerHandle, VideoSettings } from './video/types'
+import type { VideoModule } from './video/types'
+export type {
+  BindingHandle,
+  GesturesModule,
+  PanBinding,
+  PanEnd,
+  TimingBinding,
+  Translation,
+} from './gestures/types'
 export { easeInOutCubic } from './gestures/types'
 import type { GesturesModule } from './gestures/types'
-export type { VideoContext, VideoEvent, VideoModule, VideoReport } from './video/types'
-import type { VideoModule } from './video/types'
 
 export interface Platform {
   screens: ScreensModule
@@ -432,6 +474,8 @@ export interface Platform {
   images: ImagesModule
   album: AlbumModule
   pinyin: PinyinModule
-  gestures: GesturesModule
+  payment: PaymentModule
+  downloader: DownloaderModule
   video: VideoModule
+  gestures: GesturesModule
 }

@@ -11,19 +11,11 @@ import { timespan_to_dateStr } from '@/utils/filters'
 import { getToken } from '@/utils/storeUtil'
 import { fixedVoiceLevels, type VoiceLevel } from '@/utils/utils'
 import { log } from '@/utils/log'
-import user, { type UserState } from './modules/user'
-import vip, { type VipState } from './modules/vip'
+import user from './modules/user'
+import vip, { planGetters } from './modules/vip'
+import type { RootState } from './types'
 
-export interface RootState {
-  iv: number | string
-  av: number | string
-  tts_sq_url: string
-  tts_ai_sq_url: string
-  voice_levels: VoiceLevel[] | false
-  /** Filled in by the modules. */
-  user: UserState
-  vip: VipState
-}
+export type { RootState, UserState, VipState } from './types'
 
 /** The membership as committed: an expiry text for a paid or ruled record, else the free record. */
 export function membershipRecord(info: RawVipInfo | null | undefined): RawVipInfo {
@@ -38,8 +30,25 @@ function logFailure(what: string) {
   return (err: unknown) => log(what, String(err))
 }
 
+/**
+ * The store keeps every getter until its state changes, so all readers would share one plan list; the plan
+ * getters instead run again on each read, and every reader gets a list of its own.
+ */
+function freshPlansOnEveryRead(store: Store<RootState>): void {
+  const kept = store.getters
+  const getters: Record<string, unknown> = {}
+  for (const key of Object.keys(kept)) {
+    const fresh = planGetters[key as keyof typeof planGetters]
+    Object.defineProperty(getters, key, {
+      enumerable: true,
+      get: fresh ? () => fresh(store.state.vip) : () => kept[key],
+    })
+  }
+  ;(store as { getters: unknown }).getters = getters
+}
+
 export function createAppStore(): Store<RootState> {
-  return createStore<RootState>({
+  const store = createStore<RootState>({
     state: () =>
       ({
         iv: 0,
@@ -116,6 +125,8 @@ export function createAppStore(): Store<RootState> {
     },
     modules: { user, vip },
   })
+  freshPlansOnEveryRead(store)
+  return store
 }
 
 /** The app's one store; start-up installs it with `app.use(store)` and hands it to storeUtil's `init`. */

@@ -2,46 +2,19 @@
  * Service call batching: calls to the five batched services wait in their service's queue and go out as one
  * POST 100 ms after the last one joined; the answer, keyed by tag, settles each caller.
  */
-import env from '@/config/env'
-import { appGlobals, type QueuedRequest } from '@/appGlobals'
+import { appGlobals } from '@/appGlobals'
 import { log } from '@/utils/log'
 import { redactReply, redactRequestBody } from '@/utils/redact'
-import { clearToken } from '@/utils/storeUtil'
-import {
-  REFUSED_LINE,
-  RequestError,
-  checkStatus,
-  isRefusedToken,
-  resendWithoutToken,
-  transport,
-  type ApiBatch,
-  type ApiResult,
-} from './request'
+import { RequestError, type ApiBatch, type ApiResult, type BatchName, type QueuedRequest } from './requestTypes'
+import { checkStatus, dropRefusedToken, isRecord, isRefusedToken, resendWithoutToken, transport } from './transport'
 
-export type BatchName = 'app' | 'tts' | 'sound' | 'invoice' | 'message'
+export type { BatchName }
+export { batchOf } from './transport'
 
 export const BATCH_WINDOW = 100
 
-/** Batched services by base, in the order of the environment table. */
-const SERVICES: Array<{ name: BatchName; base: string | undefined }> = [
-  { name: 'app', base: env.appUrl },
-  { name: 'tts', base: env.ttsUrl },
-  { name: 'sound', base: env.soundUrl },
-  { name: 'invoice', base: env.invoiceUrl },
-  { name: 'message', base: env.messageUrl },
-]
-
-/** Paths on a batched base that are called directly. */
-const DIRECT_PATHS = new Set(['pay/iapNotify'])
-
 /** A refused device report is dropped: it neither clears the token nor is sent again. */
 const DEVICE_REPORT = 'app_doSaveInfo'
-
-/** The batch queue of a call, or undefined for a direct call. */
-export function batchOf(baseURL: string, url: string): BatchName | undefined {
-  if (DIRECT_PATHS.has(url)) return undefined
-  return SERVICES.find((s) => s.base && s.base === baseURL)?.name
-}
 
 function names(name: BatchName) {
   return { queue: `${name}_requests` as const, timer: `${name}_requests_timeout` as const }
@@ -84,10 +57,7 @@ export async function flush(name: BatchName): Promise<void> {
   }
 
   log('response_datas', redactReply(answer.data))
-  const reply: Record<string, unknown> =
-    answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data)
-      ? (answer.data as Record<string, unknown>)
-      : {}
+  const reply: Record<string, unknown> = isRecord(answer.data) ? answer.data : {}
   const open = new Set(entries)
   for (const key of Object.keys(reply)) {
     const entry = entries.find((e) => open.has(e) && e.body.data[0].apiAs === key)
@@ -99,8 +69,7 @@ export async function flush(name: BatchName): Promise<void> {
     try {
       if (isRefusedToken(result, 'info')) {
         if (call.api === DEVICE_REPORT) continue
-        log(REFUSED_LINE, redactRequestBody(entry.body))
-        clearToken()
+        dropRefusedToken(entry.body)
         void resendWithoutToken(entry.config, entry.settle, entry.body)
         continue
       }

@@ -74,6 +74,11 @@ export function formatDatePattern(date: Date, pattern: string): string {
   return out
 }
 
+/** Formats a date with the Y/m/d/H/M/S pattern rules above. */
+export function datefmt(date: Date, pattern: string): string {
+  return formatDatePattern(date, pattern)
+}
+
 /** A 10-digit stamp is in seconds, any other in milliseconds; formatted in local time. */
 export function timespan_to_dateStr(stamp: number | string, pattern: string): string {
   let ms = Number(stamp)

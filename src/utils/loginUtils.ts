@@ -13,7 +13,8 @@ import { Vip_getFree } from '@/api/tts'
 import { oauthLogin } from '@/api/user'
 import { clearBaseInfoCache, getData, login_event, saveToken } from '@/utils/storeUtil'
 import { isUnderReview, navigateBack, navigateTo } from '@/utils/navigation'
-import { showToast } from '@/utils/toast'
+import { messageText } from '@/utils/request'
+import { NETWORK_FAILED, showToast } from '@/utils/toast'
 import { log } from '@/utils/log'
 
 /** Sent with every account sign-in. */
@@ -24,7 +25,7 @@ export const LOGIN_ROUTE = '/pages/userCenter/login'
 const ONE_TAP = 'univerify'
 const PROVIDER_DELAY = 100
 
-export const NETWORK_FAILED = '网络连接失败，请检查网络后重试'
+export { NETWORK_FAILED }
 
 // ---------- the agreement pages ----------
 
@@ -36,17 +37,17 @@ export const AGREEMENT_PAGES = {
 
 export type AgreementKind = keyof typeof AGREEMENT_PAGES
 
-export function agreementUrl(kind: AgreementKind): string {
-  return env.ttsUrl + AGREEMENT_PAGES[kind].path
+export function agreementUrl(kind: AgreementKind, base: string = env.ttsUrl): string {
+  return base + AGREEMENT_PAGES[kind].path
 }
 
-/** Opens the agreement or privacy page in the app's web page host. */
-export function openAgreement(kind: AgreementKind): void {
+/** Opens the agreement or privacy page in the app's web page host; `base` is the dubbing site's. */
+export function openAgreement(kind: AgreementKind, base?: string): void {
   const { title } = AGREEMENT_PAGES[kind]
   void navigateTo({
     url: '/pages/util/showWeb',
     success: ({ eventChannel }: { eventChannel: EventChannel }) =>
-      eventChannel.emit('setParams', { type: 'web_url', url: agreementUrl(kind), title }),
+      eventChannel.emit('setParams', { type: 'web_url', url: agreementUrl(kind, base), title }),
   })
 }
 
@@ -216,7 +217,7 @@ export function univerifyLogin_(result: UniverifyResult): void {
   account_getUniMobile({ app: 'langyu', oauth_token: result.access_token, oauth_openid: result.openid }).then((res) => {
     if (res.code !== 200) {
       platform.ui.hideLoading()
-      showToast({ title: String(res.info ?? ''), icon: 'none' })
+      showToast({ title: messageText(res.info, NETWORK_FAILED), icon: 'none' })
       return
     }
     const uni_code = (res.info as unknown as { uni_code?: string } | null)?.uni_code ?? ''
@@ -234,7 +235,7 @@ export function univerifyLogin_(result: UniverifyResult): void {
         loginSuccessCall()
         platform.signin.closeUniverify()
       } else {
-        showToast({ title: String(answer.info ?? ''), icon: 'none' })
+        showToast({ title: messageText(answer.info, NETWORK_FAILED), icon: 'none' })
       }
     }, networkFailed)
   }, networkFailed)

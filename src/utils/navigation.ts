@@ -7,7 +7,6 @@ import { platform, type BackOptions, type EventChannel, type NavOptions, type To
 import { appGlobals } from '@/appGlobals'
 import { log } from '@/utils/log'
 import { getToken } from '@/utils/storeUtil'
-import { login } from '@/utils/loginUtils'
 import { showToast as showToastWithTitle } from '@/utils/toast'
 import { shock } from '@/utils/filters'
 import {
@@ -21,6 +20,13 @@ import {
 } from './guardRoutes'
 
 export { login_free_pages, login_required_pages }
+
+/** The sign-in flow of loginUtils, which opens its screens through this module: start-up hands it over. */
+let login: (url: string) => void = () => log('sign-in flow not connected')
+
+export function init(app: { login: (url: string) => void }): void {
+  login = app.login
+}
 
 /** The stack rejects with {errMsg}; anything else is shown as text. */
 const why = (err: any): string => (typeof err?.errMsg === 'string' ? err.errMsg : String(err))

@@ -1,6 +1,6 @@
 /**
  * Removes secrets from anything that is about to be logged: tokens, passwords, SMS and authorisation codes,
- * phone numbers, device identifiers, guest keys and sign-in answers.
+ * phone numbers, device identifiers, guest keys, purchase receipts and sign-in answers.
  */
 
 /** Fields dropped wherever they appear. */
@@ -46,6 +46,8 @@ const SECRET_KEYS = new Set(
     'oauth_openid',
     'uni_code',
     'guest_key',
+    // the proof of an Apple purchase
+    'transactionReceipt',
   ].map((k) => k.toLowerCase()),
 )
 
@@ -72,30 +74,65 @@ const SIGN_IN_OPERATIONS = new Set(
 
 const REDACTED = '***'
 
-function scrub(value: unknown, extra: Set<string>, seen: WeakSet<object>): unknown {
+/**
+ * Copies this module made, handed straight to the logger: already clean, so it passes them on as they are
+ * instead of walking a whole batch answer a second time.
+ */
+const CLEAN = new WeakSet<object>()
+
+/** Whether a field is dropped, by its name as written; names repeat across records, so the answer is kept. */
+const secretByName = new Map<string, boolean>()
+const NAMES_KEPT = 2000
+
+function isSecretName(name: string): boolean {
+  let secret = secretByName.get(name)
+  if (secret === undefined) {
+    secret = SECRET_KEYS.has(name.toLowerCase())
+    if (secretByName.size < NAMES_KEPT) secretByName.set(name, secret)
+  }
+  return secret
+}
+
+function scrub(value: unknown, extra: Set<string> | undefined, seen: WeakSet<object>): unknown {
   if (value === null || typeof value !== 'object') return value
   // an error's message and name are not own enumerable fields: they would log as {}
   if (value instanceof Error) return `${value.name}: ${value.message}`
   if (seen.has(value)) return '[circular]'
   seen.add(value)
-  if (Array.isArray(value)) return value.map((v) => scrub(v, extra, seen))
+  if (Array.isArray(value)) {
+    const list = new Array<unknown>(value.length)
+    for (let i = 0; i < value.length; i++) list[i] = scrub(value[i], extra, seen)
+    return list
+  }
+  const record = value as Record<string, unknown>
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value)) {
-    const key = k.toLowerCase()
-    if (SECRET_KEYS.has(key) || extra.has(key)) out[k] = REDACTED
-    else out[k] = scrub(v, extra, seen)
+  for (const k of Object.keys(record)) {
+    if (isSecretName(k) || (extra !== undefined && extra.has(k.toLowerCase()))) out[k] = REDACTED
+    else out[k] = scrub(record[k], extra, seen)
   }
   return out
 }
 
+function clean<T>(value: T): T {
+  if (value !== null && typeof value === 'object') CLEAN.add(value)
+  return value
+}
+
+function scrubbed(value: unknown, extra?: Set<string>): unknown {
+  if (value === null || typeof value !== 'object') return value
+  // a clean copy may still hold what only a request body drops
+  if (extra === undefined && CLEAN.has(value)) return value
+  return clean(scrub(value, extra, new WeakSet()))
+}
+
 /** Any value about to be logged. */
 export function redact(value: unknown): unknown {
-  return scrub(value, new Set(), new WeakSet())
+  return scrubbed(value)
 }
 
 /** A request body: a direct call's record, or a batch {data: [{api, data}]}. */
 export function redactRequestBody(body: unknown): unknown {
-  return scrub(body, REQUEST_ONLY_KEYS, new WeakSet())
+  return scrubbed(body, REQUEST_ONLY_KEYS)
 }
 
 export function isSignInOperation(api: string): boolean {
@@ -104,11 +141,11 @@ export function isSignInOperation(api: string): boolean {
 
 /** One operation's result: the `info` of a sign-in answer is a token and never logged. */
 export function redactResult(api: string, result: unknown): unknown {
-  const clean = redact(result)
-  if (isSignInOperation(api) && clean && typeof clean === 'object' && 'info' in clean) {
-    return { ...(clean as Record<string, unknown>), info: REDACTED }
+  const safe = redact(result)
+  if (isSignInOperation(api) && safe && typeof safe === 'object' && 'info' in safe) {
+    return clean({ ...(safe as Record<string, unknown>), info: REDACTED })
   }
-  return clean
+  return safe
 }
 
 /** A batched answer {apiAs: result}; the tag starts with the operation name. */
@@ -118,5 +155,5 @@ export function redactReply(reply: unknown): unknown {
   for (const [tag, result] of Object.entries(reply)) {
     out[tag] = redactResult(tag.split('_').slice(0, -2).join('_') || tag, result)
   }
-  return out
+  return clean(out)
 }

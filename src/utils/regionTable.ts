@@ -31,7 +31,7 @@ interface RawAreaList {
 }
 
 let table: AreaTable | null = null
-let loading: Promise<void> | null = null
+let loading: Promise<boolean> | null = null
 
 /** Groups codes under their parent: a city's code shares the province's first two digits, a district the city's four. */
 function build(raw: RawAreaList): AreaTable {
@@ -57,15 +57,20 @@ function build(raw: RawAreaList): AreaTable {
   }
 }
 
-/** Loads the table once; later calls share the first load. */
-export function loadAreaTable(): Promise<void> {
+/**
+ * Loads the table once; later calls share the first load. Answers whether the table is there: a chunk that
+ * could not be fetched answers false, and the next call tries again.
+ */
+export function loadAreaTable(): Promise<boolean> {
   loading ??= import('@vant/area-data').then(
     (mod) => {
       table = build(mod.areaList)
+      return true
     },
     (err) => {
       loading = null
       log('area table not loaded', String(err))
+      return false
     },
   )
   return loading

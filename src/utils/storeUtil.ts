@@ -3,13 +3,22 @@
  * every open screen, expiring records, and the response cache of the request layer.
  */
 import { platform, type PageRecord } from '@/platform'
-import { app_doSaveInfo } from '@/api/app'
 import { kb_to_str } from '@/utils/filters'
 import { log } from '@/utils/log'
+import { itemKeys, readItem, removeItem, removeItemLater, writeItem, writeItemLater } from '@/utils/safeStorage'
 
 /** What `init` needs of the app: its state store. */
 export interface StoreLike {
   dispatch(type: string, payload?: unknown): unknown
+}
+
+/** The device report (`app_doSaveInfo`); an operation of the app gateway, which sits above this module. */
+export type DeviceReport = (force: boolean) => Promise<unknown>
+
+/** What start-up hands over: the store and the operations this module calls. */
+export interface StoreUtilApp {
+  store: StoreLike
+  reportDevice?: DeviceReport
 }
 
 /** An expiring record; `time` (expiry, ms since the epoch) only when a lifetime was given. */
@@ -45,6 +54,7 @@ export const HTTP_CACHE_LIFETIMES: Readonly<Record<string, number>> = Object.fre
 const APP_EVENT_PREFIXES = ['index', 'me'] as const
 
 let store: StoreLike | null = null
+let reportDevice: DeviceReport | null = null
 
 function dispatch(type: string): void {
   if (!store) return
@@ -57,10 +67,6 @@ function dispatch(type: string): void {
   } catch (e) {
     log('dispatch ' + type + ' failed', String(e))
   }
-}
-
-function background(write: Promise<void>, key: string): void {
-  write.catch((e) => log('storage write failed', key, String(e)))
 }
 
 function pages(): PageRecord[] {
@@ -83,9 +89,10 @@ function callOnScreens(hook: 'login_event' | 'logout_event', line: (page: PageRe
   }
 }
 
-/** Keeps the store for later dispatches; with a stored token, loads the user. */
-export function init(app: { store: StoreLike }): void {
+/** Keeps the store and the device report for later; with a stored token, loads the user. */
+export function init(app: StoreUtilApp): void {
   store = app.store
+  reportDevice = app.reportDevice ?? null
   if (getToken()) dispatch('LOAD_USER_DATA')
 }
 
@@ -104,26 +111,29 @@ export function login_event(): void {
 }
 
 export function saveToken(token: string): void {
-  platform.storage.setSync(TOKEN_KEY, token)
+  writeItem(TOKEN_KEY, token)
   // the kept profile may be another account's (a guest's, or the one whose token was refused)
-  platform.storage.removeSync(BASE_INFO_KEY)
-  app_doSaveInfo(true).catch((e) => log('app_doSaveInfo failed', String(e)))
+  removeItem(BASE_INFO_KEY)
+  if (reportDevice) reportDevice(true).catch((e) => log('app_doSaveInfo failed', String(e)))
   login_event()
 }
 
-/** The stored token, "" when nobody is signed in. */
+/** Longer than any token the service hands out; a longer header would fail every call (HTTP 431). */
+export const TOKEN_MAX_LENGTH = 512
+
+/** The stored token, "" when nobody is signed in; what is not a short text counts as no token. */
 export function getToken(): string {
-  const token = platform.storage.getSync(TOKEN_KEY)
-  return typeof token === 'string' ? token : ''
+  const token = readItem(TOKEN_KEY)
+  return typeof token === 'string' && token.length <= TOKEN_MAX_LENGTH ? token : ''
 }
 
 /** The logout: the token goes, every screen and the store are told. */
 export function clearToken(): void {
   log('clearToken')
-  platform.storage.removeSync(TOKEN_KEY)
-  platform.storage.removeSync(LAST_SAVE_APP_INFO_DATE_KEY)
+  removeItem(TOKEN_KEY)
+  removeItem(LAST_SAVE_APP_INFO_DATE_KEY)
   // no one's profile stays behind for the next account
-  platform.storage.removeSync(BASE_INFO_KEY)
+  removeItem(BASE_INFO_KEY)
   callOnScreens('logout_event', (page) => [page.route])
   for (const name of APP_EVENT_PREFIXES) {
     try {
@@ -144,34 +154,41 @@ function record<T>(value: T, lifetime?: number): StoredData<T> {
 
 /** Writes an expiring record in the background; without a lifetime it never expires. */
 export function saveData(key: string, value: unknown, lifetime?: number): void {
-  background(platform.storage.set(key, record(value, lifetime)), key)
+  writeItemLater(key, record(value, lifetime))
 }
 
 /** The same, written before it returns. */
 export function saveDataSync(key: string, value: unknown, lifetime?: number): void {
-  platform.storage.setSync(key, record(value, lifetime))
+  writeItem(key, record(value, lifetime))
 }
 
-/** "" for a missing key; the value while it lives; nothing (and the key removed) once it has expired. */
+/**
+ * "" for a missing key; the value while it lives; nothing (and the key removed) once it has expired. A record
+ * whose expiry is not a number cannot be said to live: it counts as missing, and goes.
+ */
 export function getData(key: string): any {
-  const kept = platform.storage.getSync(key)
+  const kept = readItem(key)
   if (kept === '') return ''
   if (!kept || typeof kept !== 'object') return undefined
   const { obj, time } = kept as StoredData
+  if (time !== undefined && !Number.isFinite(time)) {
+    removeItem(key)
+    return ''
+  }
   if (time && time <= Date.now()) {
-    platform.storage.removeSync(key)
+    removeItem(key)
     return undefined
   }
   return obj
 }
 
 export function removeData(key: string): void {
-  platform.storage.removeSync(key)
+  removeItem(key)
 }
 
 /** Drops the kept profile, so that the next profile request asks the server. */
 export function clearBaseInfoCache(): void {
-  platform.storage.removeSync(BASE_INFO_KEY)
+  removeItem(BASE_INFO_KEY)
 }
 
 function lifetimeOf(name: string): number {
@@ -184,8 +201,8 @@ export function httpCacheKey(name: string, body: unknown): string {
 }
 
 function removeKeysStartingWith(prefix: string): void {
-  for (const key of platform.storage.infoSync().keys) {
-    if (key.startsWith(prefix)) platform.storage.removeSync(key)
+  for (const key of itemKeys()) {
+    if (key.startsWith(prefix)) removeItem(key)
   }
 }
 
@@ -200,18 +217,18 @@ export function setHttpCache(name: string, body: unknown, result: unknown): void
   if (!lifetime) return
   const key = httpCacheKey(name, body)
   const entry: HttpCacheEntry = { data: result, time: Date.now() + lifetime }
-  background(platform.storage.set(key, entry), key)
+  writeItemLater(key, entry)
 }
 
 /** The kept result while it is fresh, else false (a stale entry is removed in the background). */
 export function getHttpCache(name: string, body: unknown): any {
   if (!lifetimeOf(name)) return false
   const key = httpCacheKey(name, body)
-  const entry = platform.storage.getSync(key) as HttpCacheEntry | ''
+  const entry = readItem(key) as HttpCacheEntry | ''
   if (entry && typeof entry === 'object' && typeof entry.time === 'number' && entry.time > Date.now()) {
     return entry.data
   }
-  if (entry !== '') background(platform.storage.remove(key), key)
+  if (entry !== '') removeItemLater(key)
   return false
 }
 

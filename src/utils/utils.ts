@@ -7,7 +7,8 @@ import { platform, type AndroidIntent, type SharePlugin, type UtilPlugin } from 
 import { SHARE_PLUGIN, UTIL_PLUGIN, type PickedFile } from '@/platform/runtime/types'
 import { appGlobals } from '@/appGlobals'
 import { log } from '@/utils/log'
-import { formatDatePattern, kb_to_str } from '@/utils/filters'
+import { datefmt, kb_to_str } from '@/utils/filters'
+import { formatHardwareAddress, getMacAddress } from '@/utils/hardwareAddress'
 import { Tool_addNum, tts_voice_getLevelList, type ToolName, type VoiceLevel } from '@/api/tts'
 import {
   check_login_route,
@@ -45,10 +46,7 @@ export type { VoiceLevel }
 
 // ---------- dates and numbers ----------
 
-/** Formats a date with the Y/m/d/H/M/S pattern rules of the filters. */
-export function datefmt(date: Date, pattern: string): string {
-  return formatDatePattern(date, pattern)
-}
+export { datefmt }
 
 /** Module variant of the filter: two decimals from 10000 on ("1.23w"). */
 export function num_w(value: number | string | null | undefined): number | string {
@@ -339,30 +337,7 @@ export function check_replenish_voice_level(voices: VoiceWithLevel | VoiceWithLe
 
 // ---------- device ----------
 
-/** Bytes (or a "02:00:…" text) of a hardware address as 12 upper-case hex digits; negative bytes read unsigned. */
-export function formatHardwareAddress(address: ArrayLike<number> | string): string {
-  const bytes =
-    typeof address === 'string'
-      ? address
-          .split(/[:-]/)
-          .filter(Boolean)
-          .map((part) => parseInt(part, 16))
-      : Array.from(address)
-  if (bytes.some((b) => Number.isNaN(b))) return ''
-  return bytes.map((b) => (b & 0xff).toString(16).toUpperCase().padStart(2, '0')).join('')
-}
-
-/** The Wi-Fi hardware address on Android; nothing on iOS or when the device gives none. */
-export function getMacAddress(): string | undefined {
-  if (appGlobals.isIOS) return undefined
-  try {
-    const mac = formatHardwareAddress(platform.device.getWifiMac() ?? '')
-    return mac || undefined
-  } catch (err) {
-    log('getMacAddress', String(err))
-    return undefined
-  }
-}
+export { formatHardwareAddress, getMacAddress }
 
 // ---------- app settings of the stores and the system ----------
 

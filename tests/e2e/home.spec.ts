@@ -88,3 +88,19 @@ test('the central dubbing button leads a guest to sign in', async ({ page }) => 
   await expect(oneTap.or(signInScreen)).toBeVisible()
   await expect(page.locator('[data-route="pages/voice/make"]')).toHaveCount(0)
 })
+
+for (const [section, title, shown] of [
+  ['videos', '爆款配音', 'videos'],
+  ['scripts', '爆款文案', 'scripts'],
+] as const) {
+  test(`"更多" of the home tab's ${section} opens the hot dubbing tab, first drawn then, on ${title}`, async ({
+    page,
+  }) => {
+    await openAsNewUser(page)
+    const more = page.locator(`[data-section="${section}"] .voice-index__more`)
+    await more.scrollIntoViewIfNeeded()
+    await more.click()
+    await expect(page.locator('.hot__title--current')).toHaveText(title)
+    await expect(page.locator(`[data-page="${shown}"]`)).toBeInViewport({ ratio: 0.9 })
+  })
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAsNewUser, resetStandinBeforeEach } from './firstStart'
+import { openAsNewUser, resetStandinBeforeEach, turnPicture } from './firstStart'
 
 // A new user signs in by SMS code and looks after the account: the one-tap sheet, the sign-in screen with its
 // captcha, the account settings, an agreement page and the sign-out, all entered through push taps.
@@ -14,21 +14,7 @@ const PHONE = '13955556666'
 
 resetStandinBeforeEach()
 
-/** Drags the captcha's knob so that the picture turns by `turn` degrees. */
-async function turnPicture(page: Page, turn: number) {
-  const knob = page.locator('.img-verifier__knob')
-  await expect(knob).toBeVisible()
-  const box = (await knob.boundingBox())!
-  // the 400 rpx track of a 375 px frame is 200 px: 360° over its whole length
-  const distance = (turn / 360) * 200
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width / 2, y)
-  await page.mouse.down()
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2 + (distance * step) / 10, y)
-  await page.mouse.up()
-}
-
-test('a new user signs in by SMS code, renames the account, reads the agreement and signs out', async ({
+test('a new user signs in by SMS code, renames the account, crops an avatar with the mouse, reads the agreement and signs out', async ({
   page,
   request,
 }) => {
@@ -72,6 +58,10 @@ test('a new user signs in by SMS code, renames the account, reads the agreement 
   const account = screen(page, 'pages/userCenter/setting/accountSetting')
   const nameRow = account.getByRole('button', { name: /用户名称/ })
   await expect(nameRow).toContainText('用户')
+  // the gap above the first rows is the screen's own light background, not the dark body showing through
+  const root = (await account.locator('.account').boundingBox())!
+  const rows = (await account.locator('.account__page').boundingBox())!
+  expect(rows.y - root.y).toBeGreaterThan(5)
   await nameRow.click()
   const input = screen(page, 'pages/util/inputText')
   await expect(input.locator('.ly-bar-title')).toHaveText('用户名称')
@@ -87,6 +77,31 @@ test('a new user signs in by SMS code, renames the account, reads the agreement 
     data: { data: [{ api: 'User_getDetail', apiAs: 'me' }] },
   })
   expect((await profile.json()).me.info.nickname).toBe('新声音 & 朋友')
+
+  // a new avatar, placed in the cropper with the mouse: a drag moves it, the wheel zooms it
+  await push(page, '/pages/userCenter/setting/accountSetting?type=2')
+  await page.evaluate(() => (window.__device as any).images.pickNext({ width: 600, height: 800 }))
+  await account.getByRole('button', { name: /更换头像/ }).click()
+  const cropper = screen(page, 'pages/util/cuttingImg')
+  const picture = cropper.locator('.cut_img_dim')
+  // 600 x 800 on a 375 px screen starts at 0.5, with 50 px to spare on each side of the 200 px frame
+  await expect(picture).toHaveAttribute('style', /translate\(0px, 0px\) scale\(0\.5\)/)
+  const layer = (await cropper.locator('.cut_touch').boundingBox())!
+  await page.mouse.move(layer.x + 150, layer.y + 300)
+  await page.mouse.down()
+  await page.mouse.move(layer.x + 135, layer.y + 320, { steps: 3 })
+  await page.mouse.move(layer.x + 120, layer.y + 340, { steps: 3 })
+  await page.mouse.up()
+  await expect(picture).toHaveAttribute('style', /translate\(-30px, 40px\) scale\(0\.5\)/)
+  // the phone-sized emulation sends no wheel from the mouse: the turn is dispatched where the mouse is
+  await cropper.locator('.cut_touch').dispatchEvent('wheel', { deltaY: -100 })
+  await expect(picture).toHaveAttribute('style', /scale\(0\.55\d*\)/)
+  await cropper.getByRole('button', { name: '确认' }).click()
+  await expect(cropper).toHaveCount(0)
+  // the notice came and went: the account settings are on top, with the uploaded picture
+  await expect(account.locator('img.account__avatar')).toHaveAttribute('src', /upload\/headimg\/\w+\.png$/)
+  await page.goBack()
+  await expect(account).toHaveCount(0)
 
   // the settings screen: the agreement opens in the web page host, which hands the token to the app's own page
   await push(page, '/pages/voice/setting')
@@ -152,4 +167,31 @@ test('a refused binding shows the reason, and an unticked agreement keeps the sh
   await expect(login.getByRole('alertdialog')).toContainText('该手机号已绑定其他微信账号')
   expect(await token(page)).toBe('')
   expect(await page.evaluate(() => window.__device!.signin!.authorizations)).toEqual(['weixin'])
+})
+
+test('a double tap on "确定更改" changes the password with one request', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('voiceDemoPopup-login-show', JSON.stringify('show'))
+    localStorage.setItem('user_token', JSON.stringify('test-token-free'))
+  })
+  await page.goto('/')
+  await expect(screen(page, 'pages/page/indextab')).toBeVisible()
+  const resets: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('user/doResetPass')) resets.push(r.url())
+  })
+
+  await push(page, '/pages/userCenter/setting/bindNewPassword?currentPhone=13800000001')
+  const form = screen(page, 'pages/userCenter/setting/bindNewPassword')
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await turnPicture(page, 300)
+  await expect(toast(page, '验证码已发送!')).toBeVisible()
+  const sms = await (await request.get('/main/__standin/sms?mobile=13800000001')).json()
+  await form.getByLabel('验证码').fill(sms.info.code)
+  await form.getByLabel('新密码').fill('abc123')
+  await form.getByLabel('再次输入密码').fill('abc123')
+  await form.getByRole('button', { name: '确定更改' }).dblclick()
+  await expect(toast(page, '密码重置成功!')).toBeVisible()
+  await expect(form).toHaveCount(0)
+  expect(resets).toHaveLength(1)
 })

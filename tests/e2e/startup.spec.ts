@@ -94,3 +94,72 @@ test('start-up clears the badge and sends its burst once per service', async ({ 
   })
   expect(runtime).toEqual({ badge: 0, bar: '#060624' })
 })
+
+test.describe('the app in the back and in front', () => {
+  const life = (page: Page, route = 'pages/page/indextab') => screen(page, route).locator('.probe-life')
+
+  /** The page itself goes out of sight or back into it, as when the browser tab is left. */
+  const setVisible = (page: Page, visible: boolean) =>
+    page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', { value: v ? 'visible' : 'hidden', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, visible)
+
+  test('the top screen is hidden and shown with the app, and shown once at start', async ({ page }) => {
+    await open(page)
+    await expect(life(page)).toHaveText('显示 1 次，隐藏 0 次')
+    await page.evaluate(() => window.__device!.hide())
+    await expect(life(page)).toHaveText('显示 1 次，隐藏 1 次')
+    await page.evaluate(() => window.__device!.show())
+    await expect(life(page)).toHaveText('显示 2 次，隐藏 1 次')
+
+    await page.evaluate(() => window.__device!.clickPush({ type: 'open_page', url: '/pages/voice/detail?id=1' }))
+    await expect(life(page, 'pages/voice/detail')).toHaveText('显示 1 次，隐藏 0 次')
+    await setVisible(page, false)
+    await expect(life(page, 'pages/voice/detail')).toHaveText('显示 1 次，隐藏 1 次')
+    await setVisible(page, true)
+    await expect(life(page, 'pages/voice/detail')).toHaveText('显示 2 次，隐藏 1 次')
+    // the screen beneath heard only that it was covered
+    await expect(life(page)).toHaveText('显示 2 次，隐藏 2 次')
+  })
+
+  test('a reload opens the addressed screen through the guard, and no overlay', async ({ page }) => {
+    await page.goto(HARNESS + '#/pages/userCenter/setting/accountSetting')
+    await expect(screen(page, 'pages/userCenter/login').getByText('页面 pages/userCenter/login')).toBeVisible()
+    await expect(screen(page, 'pages/userCenter/setting/accountSetting')).toHaveCount(0)
+
+    // a page load of its own, not a move within the page
+    await page.goto('about:blank')
+    await page.goto(HARNESS + '#/pages/util/updateApp')
+    await expect(screen(page, 'pages/page/indextab').getByText('页面 pages/page/indextab')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await expect(page.locator('.ly-screen')).toHaveCount(1)
+  })
+
+  test('a dialog pushed without its options goes at once, and the screen beneath takes taps again', async ({
+    page,
+  }) => {
+    await open(page)
+    await page.evaluate(() => window.__device!.clickPush({ type: 'open_page', url: '/pages/popup/commonDialog' }))
+    await expect(page.locator('.ly-screen[data-route="pages/popup/commonDialog"]')).toHaveCount(1)
+    await expect(page.locator('.ly-screen[data-route="pages/popup/commonDialog"]')).toHaveCount(0, { timeout: 1500 })
+    // nothing lies over the screen beneath any more
+    await screen(page, 'pages/page/indextab').locator('.probe-life').click({ trial: true, timeout: 1000 })
+  })
+
+  test('a screen that cannot load while offline gives the network message; the next try opens it', async ({
+    page,
+    context,
+  }) => {
+    await open(page)
+    const push = () =>
+      page.evaluate(() => window.__device!.clickPush({ type: 'open_web_page', url: 'https://example.com/a' }))
+    await context.setOffline(true)
+    await push()
+    await expect(page.getByText('网络连接失败，请检查网络后重试')).toBeVisible()
+    await expect(page.locator('.ly-screen')).toHaveCount(1)
+    await context.setOffline(false)
+    await push()
+    await expect(screen(page, 'pages/util/showVueWeb').getByText('网页参数', { exact: false })).toBeVisible()
+  })
+})

@@ -29,11 +29,12 @@ async function soundPagesAsked(request: APIRequestContext): Promise<number[]> {
 test('a new user switches through the four tabs and browses the hot dubbing lists', async ({ page, request }) => {
   await openAsNewUser(page)
 
-  // tools: the settings name no build under review (iv 0), so the watermark-free tool stays away
+  // tools: the settings name no build under review, so the watermark-free tool leads
   await tab(page, '工具').click()
   const tools = page.locator('[data-section="hot-tools"] .page-tools__card')
-  await expect(tools).toHaveCount(5)
-  await expect(tools.first()).toHaveAttribute('data-tool', '文案提取')
+  await expect(tools).toHaveCount(6)
+  await expect(tools.first()).toHaveAttribute('data-tool', '去水印下载')
+  await expect(tools.nth(1)).toHaveAttribute('data-tool', '文案提取')
   await expect(page.locator('[data-tool="vod"] .page-tools__label--red')).toHaveText('限免')
   await expect(page.locator('[data-tool="文案提取"] .page-tools__label--gold')).toHaveText('朗屿SVIP')
 
@@ -146,20 +147,22 @@ test('signing in turns the me tab’s card into the member’s', async ({ page }
   await expect(page.locator('.indextab__login-tips')).toHaveCount(0)
 })
 
-test('settings that name no build under review bring the watermark-free tool', async ({ page, request }) => {
+test('settings that name the running build under review hide the watermark-free tool on a huawei', async ({
+  page,
+  request,
+}) => {
   await request.post('/__standin/script', {
     data: {
       api: 'app_getBaseSet',
-      result: { code: 200, info: { iv: 99, av: 99, tts_sq_url: '', tts_ai_sq_url: '' } },
+      result: { code: 200, info: { iv: 100, av: 100, tts_sq_url: '', tts_ai_sq_url: '' } },
       times: 5,
     },
   })
-  await openAsNewUser(page)
+  await openAsNewUser(page, '?brand=huawei')
   await tab(page, '工具').click()
-  await expect(page.locator('[data-section="hot-tools"] .page-tools__card').first()).toHaveAttribute(
-    'data-tool',
-    '去水印下载',
-  )
+  const tools = page.locator('[data-section="hot-tools"] .page-tools__card')
+  await expect(tools).toHaveCount(5)
+  await expect(tools.first()).toHaveAttribute('data-tool', '文案提取')
 })
 
 // the stand-in's five script categories fit in the row; its eleven sample chips overflow it

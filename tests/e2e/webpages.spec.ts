@@ -177,8 +177,26 @@ test.describe('on the harness', () => {
       await page.waitForLoadState('networkidle')
       const html = await frame.locator('.content').innerHTML()
       expect(html).not.toMatch(/onerror|onload|javascript:|<script/)
+      // the page drops every link address itself: what the host handed over must already be clean
+      const handedOver = await frame.locator('body').evaluate(() => String((window as any).html))
+      expect(handedOver).toContain('坏链接')
+      expect(handedOver).not.toMatch(/onerror|onload|javascript:|<script/)
       expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
       expect(await frame.locator('body').evaluate(() => (window as any).__pwned)).toBeUndefined()
+    })
+
+    test('a link of the link table still leads on after sanitising: a guest is sent to sign in', async ({ page }) => {
+      const orders = 'https://www.langyu-peiyin.com/user.company/order.html?type=order'
+      await openHost(page, '/pages/util/showWeb', {
+        type: 'html',
+        content: `<p><a id="orders" href="${orders}">订单</a></p>`,
+      })
+      const link = hostFrame(page).locator('#orders')
+      await expect(link).toHaveText('订单')
+      // signed out only now: the start-up script of the test gives every page that loads the token again
+      await page.evaluate(() => localStorage.removeItem('user_token'))
+      await link.click()
+      await expect(page.locator('[data-route="pages/userCenter/login"]')).toHaveCount(1)
     })
 
     test('keeps quotes, backslashes, U+2028 and "</script>" text, and grows to its content', async ({ page }) => {

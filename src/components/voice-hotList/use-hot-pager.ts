@@ -1,5 +1,5 @@
 /** The tab's three pages: which one is current, the title underline, and what showing a page asks for. */
-import { ref, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import type { SwipeInstance } from 'vant'
 import { platform } from '@/platform'
 import { shock } from '@/utils/filters'
@@ -22,6 +22,11 @@ export function useHotPager(swipe: Ref<SwipeInstance | null>, onShown: (index: n
     swipe.value?.swipeTo(index)
     onShown(index)
   }
+
+  // a pager drawn after a page was chosen (the tab draws later than it is made) opens on that page
+  watch(swipe, (pager) => {
+    if (pager && currentTab.value) pager.swipeTo(currentTab.value, { immediate: true })
+  })
 
   function switchTab(index: number | string): void {
     changePage(Number(index) || 0)

@@ -1,4 +1,5 @@
 /** The me tab's rules: how each membership level is drawn, its ads and the day the user closed them. */
+import env from '@/config/env'
 import { timespan_to_dateStr } from '@/utils/filters'
 import { HUILAN_APP, YJF_APP, appStorePage, type SiblingApp } from '@/components/page-tools/siblingApps'
 
@@ -58,7 +59,7 @@ const appAd = (pic: string, app: SiblingApp): BottomAd => ({
   android_action: app.scheme,
 })
 
-export const YJF_WEB_PAGE = 'https://www.yingjiangfang.com/'
+export const YJF_WEB_PAGE = env.yjfSiteUrl
 
 export const BOTTOM_ADS: readonly BottomAd[] = Object.freeze([
   { type: 'app_page', pic: '/static/imgs/me/ad_1.svg' },

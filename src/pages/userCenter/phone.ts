@@ -12,6 +12,13 @@ export function phoneError(phone: string): string {
   return ''
 }
 
+/** Whether the phone can be used; if not, the user is told why. */
+export function phoneOk(phone: string): boolean {
+  const problem = phoneError(phone)
+  if (problem) showToast({ title: problem, icon: 'none' })
+  return !problem
+}
+
 /** "13800000001" → "138 0000 0001". */
 export function formatPhone(phone: string): string {
   return [phone.slice(0, 3), phone.slice(3, 7), phone.slice(7)].filter(Boolean).join(' ')
@@ -78,6 +85,8 @@ export function requestSmsCode(
     },
   })
 }
+
+export type TimerBag = ReturnType<typeof timerBag>
 
 /** Timers a screen started, all stopped when it closes. */
 export function timerBag() {

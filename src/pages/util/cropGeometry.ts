@@ -112,7 +112,21 @@ export function pinchScale(
   const rx = Math.abs(current[0].x - current[1].x) / pdx
   const ry = Math.abs(current[0].y - current[1].y) / pdy
   const ratio = Math.abs(rx - scale) > Math.abs(ry - scale) ? rx : ry
-  const next = Math.max(scale * ratio, minScale)
+  return limitScale(scale * ratio, minScale)
+}
+
+/** One notch of a mouse wheel zooms by this factor. */
+export const WHEEL_STEP = 1.1
+
+/** The scale after a wheel turn (up zooms in), under the same limits as a pinch. */
+export function wheelScale(scale: number, minScale: number, deltaY: number): number | undefined {
+  if (!deltaY) return undefined
+  return limitScale(deltaY < 0 ? scale * WHEEL_STEP : scale / WHEEL_STEP, minScale)
+}
+
+/** Raised to the cover scale; undefined at the upper limit, where the scale stays as it is. */
+function limitScale(scale: number, minScale: number): number | undefined {
+  const next = Math.max(scale, minScale)
   return next < MAX_SCALE ? next : undefined
 }
 

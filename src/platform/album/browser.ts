@@ -8,7 +8,8 @@ import { decodePicture } from '../images/picture'
 import { NO_PERMISSION, SAVE_FAILED, type AlbumModule } from './types'
 
 export interface AlbumEntry {
-  /** The file name the picture got in the album. */
+  kind: 'picture' | 'video'
+  /** The file name it got in the album. */
   name: string
   type: string
   size: number
@@ -27,7 +28,7 @@ export interface AlbumState {
 }
 
 export interface AlbumControls {
-  /** The saved pictures, oldest first. */
+  /** The saved pictures and videos, oldest first. */
   list(): AlbumEntry[]
   /** From now on saves are refused ("denied"), fail ("error"), or work again (false). */
   setSaveFails(how: AlbumFailure): void
@@ -55,16 +56,33 @@ export function createAlbumControls(state: AlbumState): AlbumControls {
 
 export function createBrowserAlbum(state: AlbumState = createAlbumState()): AlbumModule {
   if (__APP_ENV__ !== 'release') registerControls('album', createAlbumControls(state))
+  const take = async (filePath: string, op: string) => {
+    if (state.fails === 'denied') throw { errMsg: NO_PERMISSION.errMsg.replace('saveImageToPhotosAlbum', op) }
+    if (state.fails === 'error') throw { errMsg: SAVE_FAILED.errMsg.replace('saveImageToPhotosAlbum', op) }
+    return platform.files.read(filePath).catch(() => {
+      throw { errMsg: `${op}:fail no such file "${filePath}"` }
+    })
+  }
   return {
-    async saveImage(filePath) {
-      if (state.fails === 'denied') throw { ...NO_PERMISSION }
-      if (state.fails === 'error') throw { ...SAVE_FAILED }
-      const blob = await platform.files.read(filePath).catch(() => {
-        throw { errMsg: `saveImageToPhotosAlbum:fail no such file "${filePath}"` }
+    async saveVideo(filePath) {
+      const blob = await take(filePath, 'saveVideoToPhotosAlbum')
+      if (!/^video\//.test(blob.type)) throw { errMsg: 'saveVideoToPhotosAlbum:fail the file is not a video' }
+      state.entries.push({
+        kind: 'video',
+        name: `VID_${state.entries.length + 1}.mp4`,
+        type: blob.type,
+        size: blob.size,
+        width: 0,
+        height: 0,
+        url: URL.createObjectURL(blob),
       })
+    },
+    async saveImage(filePath) {
+      const blob = await take(filePath, 'saveImageToPhotosAlbum')
       const img = await decodePicture(blob, 'saveImageToPhotosAlbum')
       const ext = blob.type === 'image/jpeg' ? 'jpg' : (blob.type.split('/')[1] ?? 'png')
       state.entries.push({
+        kind: 'picture',
         name: `IMG_${state.entries.length + 1}.${ext}`,
         type: blob.type,
         size: blob.size,

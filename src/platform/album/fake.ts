@@ -3,6 +3,8 @@ import { NO_PERMISSION, SAVE_FAILED, type AlbumModule } from './types'
 export interface FakeAlbum extends AlbumModule {
   /** Paths saved, in order. */
   saved: string[]
+  /** Videos saved, in order. */
+  savedVideos: string[]
   /** Every save asked for, refused ones included. */
   asked: string[]
   /** "denied" refuses with "No Permission", "error" fails otherwise; false saves. */
@@ -21,6 +23,13 @@ export function createFakeAlbum(): FakeAlbum {
     fake.saved.push(path)
   }
   const fake: FakeAlbum = {
+    savedVideos: [],
+    async saveVideo(path) {
+      fake.asked.push(path)
+      if (fake.fails === 'denied') throw { ...NO_PERMISSION }
+      if (fake.fails === 'error') throw { ...SAVE_FAILED }
+      fake.savedVideos.push(path)
+    },
     saved: [],
     asked: [],
     fails: false,

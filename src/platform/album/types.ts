@@ -5,6 +5,8 @@ export interface AlbumModule {
    * "No Permission" in its errMsg.
    */
   saveImage(filePath: string): Promise<void>
+  /** Saves a local video file to the album; rejects as `saveImage` does. */
+  saveVideo(filePath: string): Promise<void>
 }
 
 export const NO_PERMISSION = { errMsg: 'saveImageToPhotosAlbum:fail No Permission' }

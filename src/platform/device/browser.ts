@@ -2,7 +2,7 @@ import { frameWidth } from '../frame'
 import type { DeviceModule } from '../types'
 import { createDeviceModule } from './core'
 import { installDeviceSimulator } from './simulator'
-import { deviceState, fireHide, fireKeyboardHeight, fireShow, type DeviceState } from './state'
+import { deviceState, fireHide, fireKeyboardHeight, fireShow, fireWindowResize, type DeviceState } from './state'
 
 const watched = new WeakSet<object>()
 
@@ -25,6 +25,7 @@ function watchKeyboard(state: DeviceState): void {
   if (!viewport || watched.has(state.keyboard)) return
   watched.add(state.keyboard)
   viewport.addEventListener('resize', () => fireKeyboardHeight(state, window.innerHeight - viewport.height))
+  window.addEventListener('resize', () => fireWindowResize(state))
 }
 
 /** The simulated phone, drawn in the browser's phone-sized frame. */

@@ -85,5 +85,18 @@ export function createDeviceModule(state: DeviceState, host: DeviceHost): Device
     getChannel: () => state.settings.channel,
     getUserAgent: () => host.userAgent(),
     onKeyboardHeightChange: (fn) => listen(state.keyboard, fn),
+    onWindowResize(fn) {
+      // the window above an open keyboard is what is left of the frame
+      const report = () => {
+        const frame = host.frame()
+        fn({ windowWidth: frame.width, windowHeight: Math.max(0, frame.height - state.keyboardHeight) })
+      }
+      const stopKeyboard = listen(state.keyboard, report)
+      const stopWindow = listen(state.windowResize, report)
+      return () => {
+        stopKeyboard()
+        stopWindow()
+      }
+    },
   }
 }

@@ -86,6 +86,8 @@ export interface DeviceState {
   keyboard: Set<Listener<number>>
   /** The soft keyboard's height in px, 0 while closed. */
   keyboardHeight: number
+  /** The browser's window resized. */
+  windowResize: Set<Listener>
   /** The browser is offline: the type reads "none" whatever the setting. */
   offline: boolean
 }
@@ -105,6 +107,7 @@ export function createDeviceState(settings: Partial<DeviceSettings> = {}): Devic
     network: new Set(),
     keyboard: new Set(),
     keyboardHeight: 0,
+    windowResize: new Set(),
     offline: false,
   }
   return state
@@ -153,6 +156,11 @@ export function fireKeyboardHeight(state: DeviceState, height: number): void {
   if (h === state.keyboardHeight) return
   state.keyboardHeight = h
   call(state.keyboard, h)
+}
+
+/** The browser's window changed its size (the keyboard's changes are reported on their own). */
+export function fireWindowResize(state: DeviceState): void {
+  call(state.windowResize, undefined)
 }
 
 export function firePushReceive(state: DeviceState, message: PushMessage): void {

@@ -7,7 +7,10 @@
 import { openDB } from 'idb'
 import { getLocalFile } from '../http/browser'
 import type { FileResolver } from '../http/browser'
-import { createFilesCore, createMemoryStore, type FileStore, type FilesCore } from './core'
+import { registerControls } from '../device/simulator'
+import { installedDownloads } from './downloads'
+import { createFilesCore, createMemoryStore, documentControls, type FileStore, type FilesCore } from './core'
+import { showDocument } from './opener'
 import type { FilesModule } from './types'
 
 const DB_NAME = 'ly-files'
@@ -54,15 +57,26 @@ export interface BrowserFilesOptions {
   store?: FileStore
 }
 
+declare module '../device/simulator' {
+  interface DeviceControls {
+    documents?: ReturnType<typeof documentControls>
+  }
+}
+
 export function createBrowserFiles(opts: BrowserFilesOptions = {}): FilesCore {
-  return createFilesCore({
+  const files = createFilesCore({
     store: opts.store ?? createIdbStore(),
     tempPath: (blob, ext, n) => `${URL.createObjectURL(blob)}#tmp_${n}.${ext}`,
     // downloads and registered uploads of the http module are files too
     fallback: getLocalFile,
     objectUrl: (blob) => URL.createObjectURL(blob),
     revokeUrl: (url) => URL.revokeObjectURL(url.split('#')[0]),
+    downloads: installedDownloads,
+    showDocument,
   })
+  // one files module per page carries the document opener's controls: the app's own
+  if (__APP_ENV__ !== 'release' && !opts.store) registerControls('documents', documentControls(files.documents))
+  return files
 }
 
 /** What the http module's uploads read: the bytes of one of the app's files, nothing when there is none. */

@@ -2,6 +2,7 @@
  * What the browser module and the test fake share: temporary files held in memory for the run, documents in a
  * store of their own (IndexedDB in the browser, memory in tests), and the rules for paths and names.
  */
+import type { DownloadFiles } from '../downloader/types'
 import type { FileInfo, FilesModule } from './types'
 
 /** Where the app's documents are kept. */
@@ -27,9 +28,61 @@ export function createMemoryStore(): MemoryStore {
 
 export const DOC_PREFIX = '_doc/'
 export const TEMP_PREFIX = '_temp/'
+export const DOWNLOADS_PREFIX = '_downloads/'
 /** Where "_doc/" lives on the phone, as `toFullPath` writes it. */
 export const DOC_FOLDER = '/app/doc/'
 export const TEMP_FOLDER = '/app/temp/'
+export const DOWNLOADS_FOLDER = '/app/downloads/'
+/** The phone's public storage, where the utility plug-in moves finished downloads (Android). */
+export const PUBLIC_ROOT = '/storage/emulated/0/'
+
+const FOLDERS: Array<[string, string]> = [
+  [DOC_PREFIX, DOC_FOLDER],
+  [TEMP_PREFIX, TEMP_FOLDER],
+  [DOWNLOADS_PREFIX, DOWNLOADS_FOLDER],
+]
+
+/**
+ * One name for each file, whatever form a caller hands around: "/app/doc/a" is "_doc/a", and the public
+ * folder's "file://storage/emulated/0/…", "file:///storage/…" and "/storage/…" are all "/storage/emulated/0/…".
+ */
+export function canonicalPath(path: string): string {
+  let p = path
+  if (p.startsWith('file://')) p = '/' + p.slice('file://'.length).replace(/^\/+/, '')
+  for (const [prefix, folder] of FOLDERS) if (p.startsWith(folder)) return prefix + p.slice(folder.length)
+  return p
+}
+
+export const isPublic = (path: string) => path.startsWith(PUBLIC_ROOT)
+
+/** The kinds the phone's document opener shows: sounds, videos, pictures and text. */
+const OPENABLE = /^(audio|video|image|text)\//
+
+export const NO_OPENER = { errMsg: 'openDocument:fail not found 3th activity' }
+
+/** How the next documents open: as the file's kind allows, as if no app took them, or failing. */
+export type DocumentOutcome = 'open' | 'noApp' | 'fail'
+
+export interface DocumentsState {
+  /** The paths opened, in order. */
+  opened: string[]
+  outcome: DocumentOutcome
+}
+
+export const createDocumentsState = (): DocumentsState => ({ opened: [], outcome: 'open' })
+
+export function documentControls(state: DocumentsState) {
+  return {
+    get opened() {
+      return [...state.opened]
+    },
+    setOutcome(outcome: DocumentOutcome) {
+      if (!['open', 'noApp', 'fail'].includes(outcome))
+        throw new TypeError('documents.setOutcome takes "open", "noApp" or "fail"')
+      state.outcome = outcome
+    },
+  }
+}
 
 const EXT_BY_TYPE: Record<string, string> = {
   'image/png': 'png',
@@ -48,8 +101,14 @@ const TYPE_BY_EXT: Record<string, string> = Object.fromEntries(
   Object.entries(EXT_BY_TYPE).map(([type, ext]) => [ext, type]),
 )
 TYPE_BY_EXT.jpeg = 'image/jpeg'
+TYPE_BY_EXT.srt = 'text/plain'
 
 /** The extension a new file gets: the name's own, else the one its type suggests, else "bin". */
+export function typeOfName(path: string): string {
+  const ext = /\.([A-Za-z0-9]{1,8})$/.exec(path)?.[1]?.toLowerCase()
+  return (ext && TYPE_BY_EXT[ext]) || ''
+}
+
 export function extensionFor(blob: Blob, name?: string): string {
   const own = name ? /\.([A-Za-z0-9]{1,8})$/.exec(name)?.[1] : undefined
   return (own ?? EXT_BY_TYPE[blob.type] ?? 'bin').toLowerCase()
@@ -67,8 +126,7 @@ export const noSuchFile = (op: string, path: string) => ({ errMsg: `${op}:fail n
 /** Bytes of a type the file's name tells when the blob itself carries none (documents read back from a store). */
 function typed(blob: Blob, path: string): Blob {
   if (blob.type) return blob
-  const ext = /\.([A-Za-z0-9]{1,8})$/.exec(path)?.[1]?.toLowerCase()
-  const type = ext ? TYPE_BY_EXT[ext] : undefined
+  const type = typeOfName(path)
   return type ? new Blob([blob], { type }) : blob
 }
 
@@ -81,11 +139,18 @@ export interface FilesCoreOptions {
   /** A loadable address for bytes; "" where there is none (then the path is answered as it stands). */
   objectUrl?(blob: Blob): string
   revokeUrl?(url: string): void
+  /** The downloader's files ("_downloads/…"). */
+  downloads?: DownloadFiles
+  /** What the document opener did. */
+  documents?: DocumentsState
+  /** The device's own opener, showing the file; the fake shows nothing. */
+  showDocument?(path: string, blob: Blob): void
 }
 
 export interface FilesCore extends FilesModule {
   /** Temporary files of the run, by path. */
   readonly temp: Map<string, Blob>
+  readonly documents: DocumentsState
 }
 
 export function createFilesCore(opts: FilesCoreOptions): FilesCore {
@@ -98,10 +163,17 @@ export function createFilesCore(opts: FilesCoreOptions): FilesCore {
   let docCount = 0
 
   const isDoc = (path: string) => path.startsWith(DOC_PREFIX)
+  const isStored = (path: string) => isDoc(path) || isPublic(path)
+  const documents = opts.documents ?? createDocumentsState()
 
-  async function find(path: string): Promise<Blob | undefined> {
-    if (typeof path !== 'string' || !path) return undefined
-    if (isDoc(path)) {
+  async function find(given: string): Promise<Blob | undefined> {
+    if (typeof given !== 'string' || !given) return undefined
+    const path = canonicalPath(given)
+    if (path.startsWith(DOWNLOADS_PREFIX)) {
+      const blob = await opts.downloads?.read(path)
+      return blob && typed(blob, path)
+    }
+    if (isStored(path)) {
       const cached = docs.get(path)
       if (cached) return cached
       const stored = await opts.store.get(path)
@@ -126,6 +198,7 @@ export function createFilesCore(opts: FilesCoreOptions): FilesCore {
 
   const files: FilesCore = {
     temp,
+    documents,
     async writeTemp(data, name) {
       if (!(data instanceof Blob)) throw { errMsg: 'writeFile:fail the data is not a Blob' }
       const path = opts.tempPath(data, extensionFor(data, name), ++tempCount)
@@ -150,19 +223,42 @@ export function createFilesCore(opts: FilesCoreOptions): FilesCore {
       return { path, size: blob.size, type: blob.type }
     },
     exists: async (path) => (await find(path)) !== undefined,
-    async remove(path) {
+    async remove(given) {
+      forgetUrl(given)
+      const path = typeof given === 'string' ? canonicalPath(given) : given
       forgetUrl(path)
-      if (isDoc(path)) {
+      if (path.startsWith(DOWNLOADS_PREFIX)) return opts.downloads?.remove(path)
+      if (isStored(path)) {
         docs.delete(path)
         await opts.store.delete(path)
         return
       }
       if (temp.delete(path) && path.startsWith('blob:')) opts.revokeUrl?.(path)
     },
-    toFullPath(path) {
-      if (isDoc(path)) return DOC_FOLDER + path.slice(DOC_PREFIX.length)
-      if (path.startsWith(TEMP_PREFIX)) return TEMP_FOLDER + path.slice(TEMP_PREFIX.length)
+    async copy(from, to) {
+      const blob = await find(from)
+      if (!blob) throw noSuchFile('copyFile', from)
+      const path = canonicalPath(to)
+      if (!isStored(path) || path.split('/').some((seg) => seg === '..'))
+        throw { errMsg: `copyFile:fail "${to}" is not a place for files` }
+      await opts.store.put(path, blob)
+      forgetUrl(path)
+      docs.set(path, blob)
       return path
+    },
+    toFullPath(path) {
+      for (const [prefix, folder] of FOLDERS) if (path.startsWith(prefix)) return folder + path.slice(prefix.length)
+      return path
+    },
+    toLocalPath: (path) => (typeof path === 'string' ? canonicalPath(path) : path),
+    async openDocument(path) {
+      const blob = await find(path)
+      if (!blob) throw { errMsg: `openDocument:fail file not found "${path}"` }
+      if (documents.outcome === 'fail') throw { errMsg: 'openDocument:fail the document could not be opened' }
+      const type = blob.type || typeOfName(canonicalPath(path))
+      if (documents.outcome === 'noApp' || !OPENABLE.test(type)) throw { ...NO_OPENER }
+      documents.opened.push(path)
+      opts.showDocument?.(path, blob)
     },
     async toUrl(path) {
       if (!files.isLocal(path)) return path
@@ -175,9 +271,16 @@ export function createFilesCore(opts: FilesCoreOptions): FilesCore {
       urls.set(path, url)
       return url
     },
-    isLocal(path) {
-      if (typeof path !== 'string') return false
-      return isDoc(path) || path.startsWith(TEMP_PREFIX) || path.startsWith('blob:') || temp.has(path)
+    isLocal(given) {
+      if (typeof given !== 'string') return false
+      const path = canonicalPath(given)
+      return (
+        isStored(path) ||
+        path.startsWith(TEMP_PREFIX) ||
+        path.startsWith(DOWNLOADS_PREFIX) ||
+        path.startsWith('blob:') ||
+        temp.has(path)
+      )
     },
   }
   return files

@@ -1,23 +1,27 @@
-import { createFilesCore, createMemoryStore, type FilesCore, type MemoryStore } from './core'
+import { installedDownloads } from './downloads'
+import { createFilesCore, createMemoryStore, documentControls, type FilesCore, type MemoryStore } from './core'
 
 export interface FakeFiles extends FilesCore {
-  /** The documents ("_doc/...") as kept across restarts. */
+  /** The documents ("_doc/...") and the public download folder, as kept across restarts. */
   store: MemoryStore
   /** Puts a file at a path of the test's choosing (a picked picture, a downloaded file). */
   put(path: string, data: Blob): void
+  /** How the next documents open, as `window.__device.documents.setOutcome`. */
+  setOutcome: ReturnType<typeof documentControls>['setOutcome']
 }
 
 /** In-memory files; temporary paths read "_temp/1.png", "_temp/2.jpg", ... */
-export function createFakeFiles(): FakeFiles {
-  const store = createMemoryStore()
+export function createFakeFiles(store: MemoryStore = createMemoryStore()): FakeFiles {
   const core = createFilesCore({
     store,
     tempPath: (_blob, ext, n) => `_temp/${n}.${ext}`,
+    downloads: installedDownloads,
   })
   return Object.assign(core, {
     store,
+    setOutcome: documentControls(core.documents).setOutcome,
     put(path: string, data: Blob) {
-      if (path.startsWith('_doc/')) store.entries.set(path, data)
+      if (path.startsWith('_doc/') || path.startsWith('/storage/')) store.entries.set(path, data)
       else core.temp.set(path, data)
     },
   })

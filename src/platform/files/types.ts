@@ -26,8 +26,24 @@ export interface FilesModule {
   exists(path: string): Promise<boolean>
   /** Deletes the file; a file that is already gone is no error. */
   remove(path: string): Promise<void>
-  /** The file's absolute path on the phone ("_doc/a.png" → "/app/doc/a.png"); other paths come back as they are. */
+  /**
+   * Copies a file to a place in the app's documents ("_doc/…") or the public download folder
+   * ("/storage/emulated/0/…", also as "file://storage/…"); answers the copy's path. A file there is replaced.
+   */
+  copy(from: string, to: string): Promise<string>
+  /**
+   * The file's absolute path on the phone ("_doc/a.png" → "/app/doc/a.png", "_downloads/x" →
+   * "/app/downloads/x"); other paths come back as they are.
+   */
   toFullPath(path: string): string
+  /** The inverse of `toFullPath`: the app's relative file address of an absolute path. */
+  toLocalPath(path: string): string
+  /**
+   * The phone's document opener: a sheet of the device's own that plays sounds and videos and shows pictures
+   * and text. Rejects with {errMsg "openDocument:fail not found 3th activity"} for a kind no app opens, and with
+   * another errMsg for a file that is gone.
+   */
+  openDocument(path: string): Promise<void>
   /** An address the web view can load (image, player, link); rejects with {errMsg} when there is no such file. */
   toUrl(path: string): Promise<string>
   /** Whether the path names one of the app's files (temporary or document) rather than an address. */

@@ -8,7 +8,7 @@ import { registerControls } from '../device/simulator'
 import { createRuntimeControls } from './controls'
 import { createRuntimeModule } from './core'
 import { runtimeState, type RuntimeState } from './state'
-import type { PickedFile, RuntimeModule } from './types'
+import type { LocalNotification, PickedFile, RuntimeModule } from './types'
 
 const LAYER = 'z-index:2147483000;font:13px/1.4 system-ui,sans-serif'
 
@@ -64,8 +64,28 @@ function pickFile(types: string[]): Promise<PickedFile | null> {
   })
 }
 
+/** A notification as the phone shows it: a banner at the top, with the app's name, for a few seconds. */
+function banner(note: LocalNotification): void {
+  const box = document.createElement('div')
+  box.setAttribute('data-device-notification', '')
+  box.style.cssText =
+    `position:fixed;left:50%;top:6px;transform:translateX(-50%);width:min(94vw,400px);box-sizing:border-box;${LAYER};` +
+    'padding:10px 14px;border-radius:16px;background:rgba(245,245,247,.97);color:#111;box-shadow:0 4px 18px rgba(0,0,0,.25)'
+  const app = document.createElement('div')
+  app.style.cssText = 'font-size:11px;color:#777'
+  app.textContent = '模拟设备 · 通知 · 朗屿配音'
+  const title = document.createElement('div')
+  title.style.cssText = 'font-weight:600;word-break:break-all'
+  title.textContent = note.title
+  const content = document.createElement('div')
+  content.textContent = note.content
+  box.append(app, title, content)
+  document.body.appendChild(box)
+  setTimeout(() => box.remove(), 4000)
+}
+
 export function createBrowserRuntime(state: RuntimeState = runtimeState): RuntimeModule {
   // the build drops the simulator's controls from a release
   if (__APP_ENV__ !== 'release') registerControls('runtime', createRuntimeControls(state))
-  return createRuntimeModule(state, { notify, pickFile })
+  return createRuntimeModule(state, { notify, pickFile, banner })
 }

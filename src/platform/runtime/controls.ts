@@ -2,7 +2,7 @@
  * The runtime's simulator controls: window.__device.runtime in development and test builds, and the same
  * methods on the fake module in unit tests. docs/device.md lists them.
  */
-import type { PickedFile, StatusBarStyle } from './types'
+import type { LocalNotification, PickedFile, StatusBarStyle } from './types'
 import {
   DEFAULT_RUNTIME_SETTINGS,
   type OpenedRecord,
@@ -35,7 +35,11 @@ export interface RuntimeControls {
   /** Every permission request, as the app made it. */
   readonly permissionRequests: string[][]
   readonly pluginCalls: PluginCall[]
-  /** Forgets what the app asked so far (opened, requests, plug-in calls). */
+  /** Local notifications posted, {title, content}, in order. */
+  readonly notifications: LocalNotification[]
+  /** Paths handed to the media scanner, in order. */
+  readonly scans: string[]
+  /** Forgets what the app asked so far (opened, requests, plug-in calls, notifications, scans). */
   clearLog(): void
 }
 
@@ -50,6 +54,7 @@ const FIELDS: Record<keyof RuntimeSettings, Kind> = {
   defaultPermission: 'answer',
   permissionRequestFails: 'flag',
   moveFails: 'flag',
+  permissionDelay: 'count',
   callFails: 'flag',
 }
 
@@ -116,7 +121,15 @@ export function createRuntimeControls(state: RuntimeState): RuntimeControls {
     get pluginCalls() {
       return state.pluginCalls
     },
+    get notifications() {
+      return state.notifications
+    },
+    get scans() {
+      return state.scans
+    },
     clearLog() {
+      state.notifications.length = 0
+      state.scans.length = 0
       state.opened.length = 0
       state.permissionRequests.length = 0
       state.pluginCalls.length = 0

@@ -1,4 +1,5 @@
-import type { RuntimeModule, PickedFile, SharePlugin, UtilPlugin } from './types'
+import { platform } from '../index'
+import type { LocalNotification, RuntimeModule, PickedFile, SharePlugin, UtilPlugin } from './types'
 import { SHARE_PLUGIN, UTIL_PLUGIN } from './types'
 import { isInstalled, permissionResult, type RuntimeState } from './state'
 
@@ -8,6 +9,26 @@ export interface RuntimeHost {
   notify(text: string): void
   /** The device's file picker when no file is set up; resolves null when the user cancels. */
   pickFile?(types: string[]): Promise<PickedFile | null>
+  /** A notification banner of the device's own. */
+  banner?(note: LocalNotification): void
+}
+
+/** Where the plug-in moves a file: Android's public download folder, or the app's documents on iOS. */
+function moveTarget(folder: string, name: string): string | undefined {
+  const dir = String(folder ?? '').replace(/^\/+|\/+$/g, '')
+  if (!name || dir.split('/').some((seg) => seg === '..' || seg === '.')) return undefined
+  const ios = platform.device?.getSystemInfoSync().platform === 'ios'
+  return ios ? `/app/doc/Download/${dir}/${name}` : `/storage/emulated/0/Download/${dir}/${name}`
+}
+
+async function moveFile(path: string, folder: string): Promise<{ code: string; path?: string; msg?: string }> {
+  const target = moveTarget(folder, basename(path))
+  if (!target) return { code: 'fail', msg: 'the folder is not a plain folder' }
+  const files = platform.files
+  if (!(await files.exists(path))) return { code: 'fail', msg: 'the file is not there' }
+  await files.copy(path, target)
+  await files.remove(path)
+  return { code: 'success', path: target }
 }
 
 /** Native answers come back later, never inside the call. */
@@ -29,11 +50,11 @@ function createUtilPlugin(state: RuntimeState, host: RuntimeHost): UtilPlugin {
     },
     moveFileToDownloadFolder(path, folder, callback) {
       state.pluginCalls.push({ plugin: UTIL_PLUGIN, method: 'moveFileToDownloadFolder', args: [path, folder] })
-      const dir = String(folder ?? '').replace(/^\/+|\/+$/g, '')
-      const answer = state.settings.moveFails
-        ? { code: 'fail' }
-        : { code: 'success', path: `/storage/emulated/0/Download/${dir}/${basename(path)}` }
-      later(() => callback(answer))
+      if (state.settings.moveFails) return later(() => callback({ code: 'fail' }))
+      moveFile(path, folder).then(
+        (answer) => callback(answer),
+        (err) => callback({ code: 'fail', msg: String(err?.errMsg ?? err) }),
+      )
     },
   }
 }
@@ -73,10 +94,11 @@ export function createRuntimeModule(state: RuntimeState, host: RuntimeHost): Run
     },
     isAppInstalled: (app) => isInstalled(state, app),
     async makePhoneCall(number) {
-      if (typeof number !== 'string' || !number) throw new Error('makePhoneCall:fail the number is empty')
-      state.opened.push({ kind: 'call', number })
+      const text = typeof number === 'string' ? number.trim() : ''
+      if (!text) throw new Error('makePhoneCall:fail the number is empty')
+      state.opened.push({ kind: 'call', number: text })
       if (state.settings.callFails) throw new Error('makePhoneCall:fail the dialler refused')
-      host.notify(`拨打 ${number}`)
+      host.notify(`拨打 ${text}`)
     },
     async launchApp(app) {
       if (!isInstalled(state, app)) throw new Error('launchApplication:fail the app is not installed')
@@ -97,13 +119,24 @@ export function createRuntimeModule(state: RuntimeState, host: RuntimeHost): Run
       const list = Array.isArray(names) ? names.map(String) : []
       state.permissionRequests.push(list)
       return new Promise((resolve, reject) => {
-        later(() => {
+        const answer = () => {
           if (state.settings.permissionRequestFails) reject(new Error('requestPermissions:fail the system refused'))
           else resolve(permissionResult(state, list))
-        })
+        }
+        const delay = state.settings.permissionDelay
+        if (delay > 0) setTimeout(answer, delay)
+        else later(answer)
       })
     },
     notificationsEnabled: () => state.settings.notificationsEnabled,
+    createNotification(note) {
+      const entry = { title: String(note?.title ?? ''), content: String(note?.content ?? '') }
+      state.notifications.push(entry)
+      host.banner?.(entry)
+    },
+    scanFile(path) {
+      state.scans.push(String(path))
+    },
     fileProviderUri(authority, fullPath) {
       const path = String(fullPath).replace(/^file:\/\//, '')
       return `content://${authority}/root${path.startsWith('/') ? '' : '/'}${path}`

@@ -3,7 +3,7 @@
  * file) and what the app asked of it (badge, bars, opened addresses and intents, plug-in calls). The browser
  * module and window.__device.runtime share one state; each fake keeps its own.
  */
-import type { AndroidIntent, AppRef, PermissionResult, PickedFile, StatusBarStyle } from './types'
+import type { AndroidIntent, AppRef, LocalNotification, PermissionResult, PickedFile, StatusBarStyle } from './types'
 
 export type PermissionAnswer = 'granted' | 'denied' | 'deniedAlways'
 
@@ -18,6 +18,8 @@ export interface RuntimeSettings {
   permissionRequestFails: boolean
   /** The utility plug-in's move into the download folder fails. */
   moveFails: boolean
+  /** How long in ms the system takes to answer a permission request (the user thinking it over). */
+  permissionDelay: number
   /** Phone calls fail (the dialler refuses). */
   callFails: boolean
 }
@@ -30,6 +32,7 @@ export const DEFAULT_RUNTIME_SETTINGS: Readonly<RuntimeSettings> = Object.freeze
   defaultPermission: 'granted',
   permissionRequestFails: false,
   moveFails: false,
+  permissionDelay: 0,
   callFails: false,
 })
 
@@ -62,6 +65,9 @@ export interface RuntimeState {
   orientation: string
   opened: OpenedRecord[]
   pluginCalls: PluginCall[]
+  notifications: LocalNotification[]
+  /** Paths handed to the media scanner. */
+  scans: string[]
 }
 
 export function createRuntimeState(settings: Partial<RuntimeSettings> = {}): RuntimeState {
@@ -77,6 +83,8 @@ export function createRuntimeState(settings: Partial<RuntimeSettings> = {}): Run
     orientation: '',
     opened: [],
     pluginCalls: [],
+    notifications: [],
+    scans: [],
   }
 }
 

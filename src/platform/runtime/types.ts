@@ -55,8 +55,15 @@ export interface PickedFile {
 export interface UtilPlugin {
   /** iOS: lets the user pick one file of the given types; no answer when the user cancels. */
   gotoDocumentPicker(opts: { types: string[]; path: string }, callback: (file: PickedFile) => void): void
-  /** Moves a finished download into the public download folder; `code` "success" on success. */
-  moveFileToDownloadFolder(path: string, folder: string, callback: (res: { code: string; path?: string }) => void): void
+  /**
+   * Moves a finished download into the public download folder under `folder` (Android; on iOS into the app's
+   * documents, "Download/" + folder); answers `code` "success" and the moved file's absolute path.
+   */
+  moveFileToDownloadFolder(
+    path: string,
+    folder: string,
+    callback: (res: { code: string; path?: string; msg?: string }) => void,
+  ): void
 }
 
 /** The iOS file-sharing plug-in. */
@@ -101,4 +108,13 @@ export interface RuntimeModule {
   notificationsEnabled(): boolean
   /** Android: the content address of a file through the app's file provider of the given authority. */
   fileProviderUri(authority: string, fullPath: string): string
+  /** A local notification, shown by the system as a banner. */
+  createNotification(note: LocalNotification): void
+  /** Android: has the system's media scanner add the file to the phone's media. */
+  scanFile(path: string): void
+}
+
+export interface LocalNotification {
+  title: string
+  content: string
 }

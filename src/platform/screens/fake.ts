@@ -127,6 +127,11 @@ export function createFakeScreens(opts: FakeScreensOptions = {}): FakeScreens {
       if (top) top.title = title
     },
     setNavigationBarColor: () => {},
+    // no frames in Node: the next task stands for the next paint
+    afterPaint(fn) {
+      const id = setTimeout(fn, 0)
+      return () => clearTimeout(id)
+    },
   }
   for (const p of opts.pages ?? []) fake.place(p.url, p.exposed)
   return fake

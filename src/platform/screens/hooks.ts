@@ -28,6 +28,11 @@ function register<K extends HookKind>(kind: K, hook: string, fn: HookFns[K]): vo
   if (kind === 'ready' && page.ready) onMounted(() => (fn as HookFns['ready'])())
 }
 
+/** Whether the component being set up is drawn inside a screen (a component test may mount one without). */
+export function inScreen(): boolean {
+  return !!getCurrentInstance() && inject(PAGE_KEY, undefined) !== undefined
+}
+
 /** Once, with the decoded query, before the first `onShow`. */
 export function onLoad(fn: (query: Query) => void): void {
   register('load', 'onLoad', fn)

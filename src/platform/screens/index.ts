@@ -1,6 +1,7 @@
 /** The screen stack and the page hooks screens use. */
 export { createScreenStack, NavigationError, type ScreenStack, type ScreenStackOptions } from './stack'
 export {
+  inScreen,
   onLoad,
   onShow,
   onReady,

@@ -61,6 +61,8 @@ export interface PageInit {
   component: Component
   style: WindowStyle
   animation: OpenAnimation
+  /** False while the app is in the back: a screen that comes on top then shows only when the app comes back. */
+  inFront?: () => boolean
 }
 
 export class Page {
@@ -82,6 +84,7 @@ export class Page {
   unloaded = false
   /** The screen is on top: it shows as soon as it has loaded. */
   private active = false
+  private readonly inFront: () => boolean
   private readonly hooks = new Map<HookKind, Array<(...args: any[]) => unknown>>()
   readonly mounted: Promise<void>
   private settleMounted!: (err?: unknown) => void
@@ -91,6 +94,7 @@ export class Page {
     this.component = init.component
     this.style = init.style
     this.animation = init.animation
+    this.inFront = init.inFront ?? (() => true)
     this.record = { id: this.id, route: init.route.path, query: init.query, exposed: {} }
     this.title = shallowRef(init.style.title ?? '')
     const pair = createChannelPair()
@@ -154,13 +158,23 @@ export class Page {
 
   deactivate(): void {
     this.active = false
+    this.background()
+  }
+
+  /** The app goes to the back: the screen is hidden but stays the top screen. */
+  background(): void {
     if (!this.shown) return
     this.shown = false
     this.fire('hide')
   }
 
+  /** The app comes to the front: the top screen shows again. */
+  foreground(): void {
+    if (this.active) this.show()
+  }
+
   private show(): void {
-    if (!this.loaded || this.shown || this.unloaded) return
+    if (!this.loaded || this.shown || this.unloaded || !this.inFront()) return
     this.shown = true
     this.fire('show')
   }

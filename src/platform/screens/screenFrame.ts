@@ -1,5 +1,16 @@
 /** One open screen's container: the system title bar drawn from its window style, then its scrolling body. */
-import { computed, defineComponent, h, onErrorCaptured, provide, type PropType, type VNode } from 'vue'
+import {
+  computed,
+  defineComponent,
+  h,
+  onErrorCaptured,
+  onUnmounted,
+  provide,
+  ref,
+  type PropType,
+  type VNode,
+} from 'vue'
+import { platform } from '../current'
 import type { BarButton } from '../types'
 import { PAGE_KEY, type Page } from './page'
 
@@ -50,6 +61,12 @@ export const PageFrame = defineComponent({
     const hasBar = !style.transparent && style.navigationStyle !== 'custom'
     const barHeight = hasBar ? BAR_HEIGHT + props.statusBarHeight : 0
     let atBottom = false
+    // an "adjustResize" screen ends above the open keyboard; any other keeps its size
+    const keyboard = ref(0)
+    if (style.softinputMode === 'adjustResize') {
+      const stop = platform.device?.onKeyboardHeightChange?.((height) => (keyboard.value = height))
+      onUnmounted(() => stop?.())
+    }
 
     function onScroll(e: Event): void {
       const el = e.currentTarget as HTMLElement
@@ -119,6 +136,7 @@ export const PageFrame = defineComponent({
           class: ['ly-screen', `ly-anim-${page.animation}`, { 'ly-screen--overlay': style.transparent }],
           style: {
             zIndex: props.index + 1,
+            bottom: keyboard.value ? `${keyboard.value}px` : undefined,
             background: style.transparent ? 'transparent' : (style.backgroundColor ?? '#FFFFFF'),
             '--window-top': `${barHeight}px`,
           },

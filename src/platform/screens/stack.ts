@@ -4,9 +4,10 @@
  * so "go back, then open" sequences land as written.
  */
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { platform } from '../index'
+import { platform } from '../current'
 import type {
   BackOptions,
+  DeviceModule,
   EventChannel,
   NavFailure,
   NavOptions,
@@ -20,7 +21,7 @@ import type {
 import { createAddressBar, type AddressBar } from './address'
 import { Page } from './page'
 import { fromHash, parseUrl, stringifyQuery } from './url'
-import { createStackView } from './view'
+import { afterPaint, createStackView } from './view'
 
 export interface ScreenStackOptions {
   /** Window style under every route's own (the app's default window). */
@@ -29,6 +30,15 @@ export interface ScreenStackOptions {
   onQuit?: () => void
   /** Keep the browser address and back button in step with the stack; on by default where there is a window. */
   address?: boolean
+  /** The app going to the back and coming to the front: the top screen is hidden and shown with it. */
+  app?: Pick<DeviceModule, 'onAppShow' | 'onAppHide'>
+  /**
+   * Opens the screen the address names after a reload (the app's guarded open); the stack's own open when not
+   * given. Overlays are never reopened.
+   */
+  reopen?: (url: string) => Promise<unknown>
+  /** A screen's code could not be loaded (offline, say): the user is told; the next open loads it again. */
+  onLoadFailed?: (route: string, err: unknown) => void
 }
 
 export interface ScreenStack {
@@ -40,10 +50,8 @@ export interface ScreenStack {
   start(): Promise<void>
   /** The phone's back key: the top screen's `onBackPress`, then close it (or, on the quit screen, leave). */
   backKey(): Promise<void>
-  /** Stops following the browser's history. */
+  /** Stops following the browser's history and the app's hide and show. */
   dispose(): void
-  /** The app went to the back (false) or came to the front (true): the top screen hides or shows with it. */
-  appShown(shown: boolean): void
 }
 
 type OpenKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -130,6 +138,21 @@ export function createScreenStack(registry: RouteRecord[], options: ScreenStackO
 
   const top = (): Page | undefined => pages[pages.length - 1]
 
+  let inBack = false
+  let stopShow: (() => void) | undefined
+  function appShow(): void {
+    if (!inBack) return
+    inBack = false
+    top()?.foreground()
+  }
+  const stopHide = options.app?.onAppHide(() => {
+    // the show that starts the run is start-up's, and the top screen has had its own: follow shows after a hide
+    stopShow ??= options.app!.onAppShow(appShow)
+    if (inBack) return
+    inBack = true
+    top()?.background()
+  })
+
   function lookup(path: string): RouteRecord | undefined {
     return byPath.get(parseUrl(path).path)
   }
@@ -148,6 +171,7 @@ export function createScreenStack(registry: RouteRecord[], options: ScreenStackO
     try {
       component = unwrap(await route.component())
     } catch (err) {
+      callSafely(options.onLoadFailed && (() => options.onLoadFailed!(route.path, err)))
       throw new NavigationError(`${kind}:fail page "${path}" could not be loaded: ${(err as Error)?.message ?? err}`)
     }
     return { route, query, component }
@@ -180,7 +204,7 @@ export function createScreenStack(registry: RouteRecord[], options: ScreenStackO
       : (opts.animationType ??
         style.animationType ??
         (style.transparent ? 'fade-in' : kind === 'redirectTo' ? 'none' : 'pop-in'))
-    const page = new Page({ route, query, component, style, animation })
+    const page = new Page({ route, query, component, style, animation, inFront: () => !inBack })
     for (const [event, fn] of Object.entries(opts.events ?? {})) page.openerChannel.on(event, fn)
 
     const below = top()
@@ -285,6 +309,7 @@ export function createScreenStack(registry: RouteRecord[], options: ScreenStackO
         if (i >= 0) interceptors.splice(i, 1)
       }
     },
+    afterPaint,
   }
 
   let started = false
@@ -297,10 +322,15 @@ export function createScreenStack(registry: RouteRecord[], options: ScreenStackO
     address?.start(rootPath)
     const rootQuery = fromAddress?.path === rootPath ? fromAddress.query : {}
     await screens.reLaunch({ url: withQuery(rootPath, rootQuery) })
-    // a reload: the screen the address named opens again on top of the root, when it can
+    // a reload: the screen the address named opens again on top of the root, when it can; an overlay waited for
+    // its opener, which is gone, and start-up opens its own popups again
     const target = fromAddress && fromAddress.path !== rootPath ? byPath.get(fromAddress.path) : undefined
-    if (target?.component)
-      await screens.navigateTo({ url: withQuery(fromAddress!.path, fromAddress!.query) }).catch(() => {})
+    if (!target?.component || styleOf(target).transparent) return
+    const url = withQuery(fromAddress!.path, fromAddress!.query)
+    const reopen = options.reopen ?? ((to: string) => screens.navigateTo({ url: to }))
+    await Promise.resolve()
+      .then(() => reopen(url))
+      .catch(() => {})
   }
 
   const backKey = (): Promise<void> => queue(() => closeTop('backbutton', 1)).then(() => undefined)
@@ -310,12 +340,10 @@ export function createScreenStack(registry: RouteRecord[], options: ScreenStackO
     ScreenStack: createStackView(pages, { backKey: () => void backKey() }, statusBarHeight),
     start,
     backKey,
-    dispose: () => address?.dispose(),
-    appShown(shown) {
-      const page = top()
-      if (!page) return
-      if (shown) page.activate()
-      else page.deactivate()
+    dispose() {
+      address?.dispose()
+      stopHide?.()
+      stopShow?.()
     },
   }
 }

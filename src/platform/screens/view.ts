@@ -7,6 +7,21 @@ import type { Page } from './page'
 import { PageFrame, type FrameActions } from './screenFrame'
 import './screens.css'
 
+/**
+ * `fn` in a task of its own after the next frame: a frame's callback runs before that frame is drawn, and the
+ * task it posts runs after.
+ */
+export function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
 export function createStackView(
   pages: readonly Page[],
   actions: FrameActions,

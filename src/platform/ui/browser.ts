@@ -6,6 +6,21 @@ import { DESIGN_WIDTH, frameWidth } from '../frame'
 import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult, UiModule } from '../types'
 import { createTabBarState } from './tabBar'
 import { elementOf, rectOf } from './measure'
+import { deviceState, fireKeyboardHeight } from '../device/state'
+
+/** The focused field, looking into hosted pages the app may read (a page of another origin keeps its own focus). */
+function focusedField(doc: Document): HTMLElement | null {
+  const el = doc.activeElement
+  if (el instanceof HTMLIFrameElement) {
+    try {
+      const inner = el.contentDocument
+      if (inner) return focusedField(inner) ?? el
+    } catch {
+      // another origin's page
+    }
+  }
+  return el && 'blur' in el ? (el as HTMLElement) : null
+}
 
 const TOAST_TYPE = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 const DEFAULT_DURATION = 1500
@@ -149,8 +164,8 @@ export function createBrowserUi(): UiModule {
     setNavigationBarTitle: ({ title }) => platform.screens?.setNavigationBarTitle?.(title),
     setNavigationBarColor: (colors) => platform.screens?.setNavigationBarColor?.(colors),
     hideKeyboard() {
-      const el = document.activeElement
-      if (el instanceof HTMLElement) el.blur()
+      focusedField(document)?.blur()
+      fireKeyboardHeight(deviceState, 0)
     },
     upx2px: (rpx) => (rpx * frameWidth(window.innerWidth)) / DESIGN_WIDTH,
     ...createTabBarState(),

@@ -1,41 +1,105 @@
-// Videos on the browser's video element; the source is set only at the first play, so nothing but the poster
-// loads before.
+// Video players on the browser's video element.
 import { registerControls } from '../device/simulator'
-import { createVideoBook } from './book'
-import type { VideoModule } from './types'
+import { createListeners } from '../audio/listeners'
+import { createVideoRegistry, type MountedVideo, type VideoRegistry } from './registry'
+import type { VideoModule, VideoSettings } from './types'
+
+function apply(el: HTMLVideoElement, settings: Partial<VideoSettings>): void {
+  if (settings.poster !== undefined) el.poster = settings.poster
+  if (settings.controls !== undefined) el.controls = settings.controls
+  if (settings.autoplay !== undefined) el.autoplay = settings.autoplay
+  if (settings.loop !== undefined) el.loop = settings.loop
+  if (settings.objectFit !== undefined) el.style.objectFit = settings.objectFit
+}
+
+function mountVideo(registry: VideoRegistry, id: string, host: HTMLElement, settings: VideoSettings) {
+  const { book } = registry
+  const el = document.createElement('video')
+  el.className = 'platform-video'
+  el.playsInline = true
+  el.preload = settings.sourceAtPlay ? 'none' : 'metadata'
+  el.style.width = '100%'
+  el.style.height = '100%'
+  el.style.display = 'block'
+  let source = ''
+  let destroyed = false
+  let played = false
+  const listeners = createListeners()
+  // the book's events are the audio player's; a video reports play, pause and ended of them
+  const n = book.open({ src: () => source, isPlaying: () => !el.paused && !el.ended })
+
+  const setSource = (src: string) => {
+    source = src
+    book.note(n, 'src', source)
+    if (src && (played || !settings.sourceAtPlay)) el.src = src
+    else el.removeAttribute('src')
+  }
+  el.addEventListener('playing', () => {
+    book.note(n, 'started', source)
+    listeners.emit('play')
+  })
+  el.addEventListener('pause', () => {
+    if (!el.ended) listeners.emit('pause')
+  })
+  el.addEventListener('ended', () => {
+    book.note(n, 'ended', source)
+    listeners.emit('ended')
+  })
+  apply(el, settings)
+  setSource(settings.src)
+  host.appendChild(el)
+
+  const player: MountedVideo = {
+    play() {
+      if (destroyed || !source) return
+      played = true
+      if (el.getAttribute('src') !== source) el.src = source
+      book.note(n, 'play', source)
+      el.play().catch((err: unknown) => {
+        if ((err as DOMException)?.name !== 'AbortError') book.note(n, 'error', source, String(err))
+      })
+    },
+    pause() {
+      if (destroyed) return
+      book.note(n, 'pause', source)
+      el.pause()
+    },
+    handle: {
+      update(next) {
+        if (destroyed) return
+        apply(el, next)
+        if (next.src !== undefined && next.src !== source) setSource(next.src)
+      },
+      on: (event, fn) => listeners.on(event, fn),
+      destroy() {
+        if (destroyed) return
+        destroyed = true
+        book.note(n, 'destroy', source)
+        listeners.clear()
+        el.pause()
+        el.removeAttribute('src')
+        el.load()
+        el.remove()
+        book.close(n)
+        registry.remove(id, player)
+      },
+    },
+  }
+  registry.add(id, player)
+  return player.handle
+}
+
+let pageRegistry: VideoRegistry | undefined
 
 export function createBrowserVideo(): VideoModule {
-  const book = createVideoBook()
-  if (__APP_ENV__ !== 'release') registerControls('video', book.report)
-  const elementOf = (id: string) => {
-    const el = book.views.get(id)?.element
-    return el instanceof HTMLVideoElement ? el : null
+  if (!pageRegistry) {
+    pageRegistry = createVideoRegistry()
+    // window.__device.video: what the players did (development and test builds only)
+    if (__APP_ENV__ !== 'release') registerControls('video', pageRegistry.book.report)
   }
+  const registry = pageRegistry
   return {
-    createVideoContext(id) {
-      return {
-        play() {
-          const el = elementOf(id)
-          const src = book.views.get(id)?.src() ?? ''
-          if (!el || !src) return
-          if (el.getAttribute('src') !== src) el.src = src
-          el.play().catch(() => undefined)
-        },
-        pause() {
-          elementOf(id)?.pause()
-        },
-      }
-    },
-    attach(id, attachment) {
-      const detach = book.attach(id, attachment)
-      const el = attachment.element instanceof HTMLVideoElement ? attachment.element : null
-      const on = (event: 'play' | 'pause' | 'ended') => () => book.event(id, event)
-      const handlers = { play: on('play'), pause: on('pause'), ended: on('ended') }
-      for (const [event, fn] of Object.entries(handlers)) el?.addEventListener(event, fn)
-      return () => {
-        for (const [event, fn] of Object.entries(handlers)) el?.removeEventListener(event, fn)
-        detach()
-      }
-    },
+    mount: (id, host, settings) => mountVideo(registry, id, host, settings),
+    createVideoContext: (id) => registry.context(id),
   }
 }

@@ -1,32 +1,105 @@
-import { createVideoBook } from './book'
-import type { VideoEvent, VideoModule, VideoReport } from './types'
+/**
+ * Video players for unit tests: nothing is drawn. A play starts the video a microtask later (unless `autoStart`
+ * is off); a test reports what the video does with `emit` and reads what the app asked for in the report.
+ */
+import type { AudioReport } from '../audio/book'
+import { createListeners } from '../audio/listeners'
+import { createVideoRegistry, type MountedVideo } from './registry'
+import type { VideoEvent, VideoModule, VideoSettings } from './types'
 
-/** Videos for Node tests: every context call is recorded, and a test raises a video's events. */
-export interface FakeVideo extends VideoModule, VideoReport {
-  /** Each `play` / `pause` asked of a context, in order. */
-  calls: Array<{ id: string; call: 'play' | 'pause' }>
-  /** The ids a context was made for, in order. */
-  contexts: string[]
-  /** The video of this id reports an event (as its element would). */
-  emit(id: string, event: VideoEvent): void
+export interface FakeVideoPlayer {
+  readonly id: string
+  readonly settings: VideoSettings
+  readonly paused: boolean
+  readonly destroyed: boolean
+  emit(event: VideoEvent): void
+}
+
+export interface FakeVideo extends VideoModule {
+  /** What the players did, as `window.__device.video` reports it in the browser. */
+  readonly report: AudioReport
+  /** The player drawn under an id now. */
+  player(id: string): FakeVideoPlayer | undefined
+  autoStart: boolean
 }
 
 export function createFakeVideo(): FakeVideo {
-  const book = createVideoBook()
-  const calls: FakeVideo['calls'] = []
-  const contexts: string[] = []
-  const fake = {
-    calls,
-    contexts,
-    createVideoContext(id: string) {
-      contexts.push(id)
-      return {
-        play: () => void calls.push({ id, call: 'play' }),
-        pause: () => void calls.push({ id, call: 'pause' }),
-      }
-    },
-    attach: book.attach,
-    emit: (id: string, event: VideoEvent) => book.event(id, event),
+  const registry = createVideoRegistry()
+  const { book } = registry
+  const drawn = new Map<string, FakeVideoPlayer>()
+
+  function mount(id: string, _host: HTMLElement, initial: VideoSettings) {
+    const settings: VideoSettings = { ...initial }
+    const listeners = createListeners()
+    let paused = true
+    let destroyed = false
+    const n = book.open({ src: () => settings.src, isPlaying: () => !paused })
+
+    function report(event: VideoEvent): void {
+      if (destroyed) return
+      paused = event !== 'play'
+      if (event === 'play') book.note(n, 'started', settings.src)
+      if (event === 'ended') book.note(n, 'ended', settings.src)
+      listeners.emit(event)
+    }
+
+    const fakePlayer: FakeVideoPlayer = {
+      id,
+      settings,
+      get paused() {
+        return paused
+      },
+      get destroyed() {
+        return destroyed
+      },
+      emit: report,
+    }
+    const mounted: MountedVideo = {
+      play() {
+        if (destroyed || !settings.src) return
+        book.note(n, 'play', settings.src)
+        if (fake.autoStart) queueMicrotask(() => report('play'))
+      },
+      pause() {
+        if (destroyed) return
+        book.note(n, 'pause', settings.src)
+        if (!paused) report('pause')
+      },
+      handle: {
+        update(next) {
+          const fresh = next.src !== undefined && next.src !== settings.src
+          Object.assign(settings, next)
+          // a new address with autoplay on starts, as the video element does
+          if (fresh) {
+            paused = true
+            if (settings.autoplay) mounted.play()
+          }
+        },
+        on: (event, fn) => listeners.on(event, fn),
+        destroy() {
+          if (destroyed) return
+          destroyed = true
+          paused = true
+          book.note(n, 'destroy', settings.src)
+          listeners.clear()
+          book.close(n)
+          registry.remove(id, mounted)
+          if (drawn.get(id) === fakePlayer) drawn.delete(id)
+        },
+      },
+    }
+    registry.add(id, mounted)
+    drawn.set(id, fakePlayer)
+    if (settings.autoplay) mounted.play()
+    return mounted.handle
   }
-  return Object.defineProperties(fake, Object.getOwnPropertyDescriptors(book.report)) as FakeVideo
+
+  const fake: FakeVideo = {
+    mount,
+    createVideoContext: (id) => registry.context(id),
+    player: (id) => drawn.get(id),
+    autoStart: true,
+    report: book.report,
+  }
+  return fake
 }

@@ -1,31 +1,42 @@
 /**
- * Video elements by id: a screen draws `VideoView` with an id and drives it through `createVideoContext(id)`.
- * No media loads before a video is first played; until then only its poster shows.
+ * Video players: a player is drawn into a host element under an id; a control made from that id plays and pauses
+ * it, and the player reports what the video does.
  */
 
+/** `play`: the video really started; `pause`: it was paused (by a call or its own controls); `ended`: it ran out. */
 export type VideoEvent = 'play' | 'pause' | 'ended'
 
+export interface VideoSettings {
+  /** The video's address; "" for none. */
+  src: string
+  /** The picture shown before the video starts. */
+  poster?: string
+  /** The player's own controls. */
+  controls?: boolean
+  autoplay?: boolean
+  loop?: boolean
+  /** How the video fills the player. */
+  objectFit?: 'contain' | 'cover' | 'fill'
+  /** Give the element its address only at the first play, so that nothing but the poster loads before. */
+  sourceAtPlay?: boolean
+}
+
+/** One player as the component that draws it holds it. */
+export interface VideoPlayerHandle {
+  update(settings: Partial<VideoSettings>): void
+  /** Adds a listener; returns the function that removes it. */
+  on(event: VideoEvent, fn: () => void): () => void
+  /** Stops the video and frees the player; its id is free again. */
+  destroy(): void
+}
+
+/** Plays and pauses the player of one id; while no such player is drawn the calls do nothing. */
 export interface VideoContext {
   play(): void
   pause(): void
 }
 
-/** What a drawn video tells the module: its element (browser) and the listener of its events. */
-export interface VideoAttachment {
-  element: unknown
-  src: () => string
-  emit: (event: VideoEvent) => void
-}
-
-export interface VideoReport {
-  /** The sources that started playing, in order (one entry per start). */
-  readonly played: string[]
-  /** The sources playing now. */
-  readonly playing: string[]
-}
-
 export interface VideoModule {
+  mount(id: string, host: HTMLElement, settings: VideoSettings): VideoPlayerHandle
   createVideoContext(id: string): VideoContext
-  /** Called by `VideoView`; answers the function that detaches it. */
-  attach(id: string, attachment: VideoAttachment): () => void
 }

@@ -1,9 +1,12 @@
-import { defineComponent, h, onBeforeUnmount, ref } from 'vue'
-import type { WebViewHandle, WebViewModule } from './types'
+import { computed, defineComponent, h, onBeforeUnmount, ref, watch } from 'vue'
+import { platform } from '../current'
+import type { WebViewHandle, WebViewMessage, WebViewModule } from './types'
 import { webViewEmits, webViewProps } from './props'
-import { BRIDGE_CHANNEL, isEnvelope, loadableSrc, originOf, ownPageOrigin } from './rules'
+import { BRIDGE_CHANNEL, isEnvelope, loadableSrc, originOf, ownPageOrigin, uncachedSrc } from './rules'
 
 const length = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : v)
+
+let loads = 0
 
 // a foreign page may not navigate the app itself away; everything else a page normally does stays allowed
 const SANDBOX = [
@@ -25,6 +28,19 @@ export function createBrowserWebview(): WebViewModule {
     setup(props, { emit, expose }) {
       const frame = ref<HTMLIFrameElement>()
       let unwatchPage: (() => void) | undefined
+      const keyboard = ref(0)
+      const stopKeyboard = platform.device?.onKeyboardHeightChange?.((h) => (keyboard.value = h))
+      const height = computed(() => {
+        const given = length(props.height)
+        return props.softinputMode === 'adjustResize' && keyboard.value > 0
+          ? `calc(${given} - ${keyboard.value}px)`
+          : given
+      })
+      // a new stamp only when the address changes, so a re-render does not reload the page
+      const src = computed(() => {
+        const loadable = loadableSrc(props.src, document.baseURI)
+        return loadable && props.cacheMode === 'noCache' ? uncachedSrc(loadable, `${Date.now()}-${++loads}`) : loadable
+      })
 
       const frameWindow = () => frame.value?.contentWindow ?? null
 
@@ -63,13 +79,31 @@ export function createBrowserWebview(): WebViewModule {
       }
       expose(handle)
 
+      // A page speaks before its load is reported (its bridge is up at DOMContentLoaded, the load comes after its
+      // pictures): what it says meanwhile is held, so a host always hears of a new page before the page itself.
+      let loading = false
+      let held: WebViewMessage[] = []
+      watch(src, (address) => (loading = !!address), { immediate: true })
+
+      function documentLoading(): boolean {
+        try {
+          return (
+            frameWindow()?.document.readyState === 'loading' || frameWindow()?.document.readyState === 'interactive'
+          )
+        } catch {
+          return false
+        }
+      }
+
       function onMessage(e: MessageEvent): void {
         // only the page in this frame speaks to this host
         const own = frame.value?.contentWindow
         if (!own || e.source !== own) return
         if (!isEnvelope(e.data, 'message')) return
         const data = e.data.data
-        emit('message', { data: Array.isArray(data) ? data : [data], origin: e.origin })
+        const message = { data: Array.isArray(data) ? data : [data], origin: e.origin }
+        if (loading || documentLoading()) held.push(message)
+        else emit('message', message)
       }
       window.addEventListener('message', onMessage)
 
@@ -120,21 +154,26 @@ export function createBrowserWebview(): WebViewModule {
           blank = false
         }
         if (blank) return
+        loading = false
         watchPage()
         emit('load', { kind: 'load', url: currentUrl() })
+        const waiting = held
+        held = []
+        for (const message of waiting) emit('message', message)
       }
 
       onBeforeUnmount(() => {
         window.removeEventListener('message', onMessage)
         unwatchPage?.()
+        stopKeyboard?.()
       })
 
       return () =>
         h('iframe', {
           ref: frame,
           class: 'ly-webview',
-          src: loadableSrc(props.src, document.baseURI) || undefined,
-          style: { width: length(props.width), height: length(props.height), border: '0', display: 'block' },
+          src: src.value || undefined,
+          style: { width: length(props.width), height: height.value, border: '0', display: 'block' },
           scrolling: props.scroll ? undefined : 'no',
           sandbox: SANDBOX,
           allow: 'fullscreen; autoplay; clipboard-write',

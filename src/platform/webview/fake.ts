@@ -10,6 +10,8 @@ export interface FakeWebView extends WebViewHandle {
   readonly width: number | string
   readonly height: number | string
   readonly scroll: boolean
+  readonly softinputMode: string
+  readonly cacheMode: string
   mounted: boolean
   /** The address the frame was given: `src` once it passed the web-page check, else "". */
   loaded: string
@@ -76,6 +78,12 @@ export function createFakeWebview(hostOrigin = 'http://127.0.0.1:8080'): FakeWeb
         },
         get scroll() {
           return props.scroll
+        },
+        get softinputMode() {
+          return props.softinputMode
+        },
+        get cacheMode() {
+          return props.cacheMode
         },
         mounted: true,
         loaded: '',

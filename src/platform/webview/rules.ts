@@ -56,6 +56,14 @@ export function ownPageOrigin(
   return bases.some((base) => isUnderBase(currentUrl, base)) ? origin : null
 }
 
+/**
+ * The message came from a page of one of the bases' origins. A page of another origin than the app's cannot be
+ * read, but the browser names the origin of every message it posts.
+ */
+export function isOwnOrigin(messageOrigin: string | undefined, bases: readonly string[]): boolean {
+  return bases.some((base) => originOf(base) === messageOrigin)
+}
+
 /** Web views load web pages only: an address that is not http(s) once resolved (javascript:, data:, ...) loads nothing. */
 export function loadableSrc(src: string, base: string): string {
   if (!src) return ''
@@ -65,4 +73,16 @@ export function loadableSrc(src: string, base: string): string {
   } catch {
     return ''
   }
+}
+
+/** The query parameter a "noCache" load adds, so the browser finds no copy of the address in its cache. */
+export const NO_CACHE_PARAM = 'ly_nocache'
+
+/** The address with a fresh `NO_CACHE_PARAM` before any "#"; `stamp` differs on every load. */
+export function uncachedSrc(src: string, stamp: string): string {
+  if (!src) return src
+  const hash = src.indexOf('#')
+  const head = hash < 0 ? src : src.slice(0, hash)
+  const tail = hash < 0 ? '' : src.slice(hash)
+  return `${head}${head.includes('?') ? '&' : '?'}${NO_CACHE_PARAM}=${encodeURIComponent(stamp)}${tail}`
 }

@@ -3,20 +3,24 @@
  * the value early and run as script.
  */
 
-export type ScriptValue = string | number | boolean | null | undefined
+export type ScriptValue = string | number | boolean | null | undefined | { readonly [key: string]: ScriptValue }
 
 const UNSAFE = /[<>\u2028\u2029]/g
+const escapeUnsafe = (c: string) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`
 
 /** A JSON string literal; "<", ">" and the line separators are escaped too, so "</script>" and U+2028 stay inside it. */
 export function jsString(text: string): string {
-  return JSON.stringify(String(text)).replace(UNSAFE, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
+  return JSON.stringify(String(text)).replace(UNSAFE, escapeUnsafe)
 }
 
 function literal(value: ScriptValue): string {
   if (typeof value === 'string') return jsString(value)
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null'
   if (typeof value === 'boolean') return String(value)
-  return value === null ? 'null' : 'undefined'
+  if (value === null) return 'null'
+  // a record goes in as JSON, which is an expression too; its texts get the same escapes as a string literal
+  if (typeof value === 'object') return JSON.stringify(value).replace(UNSAFE, escapeUnsafe)
+  return 'undefined'
 }
 
 const NAME = /^[A-Za-z_$][\w$]*$/

@@ -1,18 +1,14 @@
 /** The signed-in user: profile and membership record, with the membership getter that normalises it. */
 import type { Module } from 'vuex'
-import { platform } from '@/platform'
 import { appGlobals } from '@/appGlobals'
 import { navigateTo } from '@/utils/navigation'
+import { readItem, writeItem } from '@/utils/safeStorage'
 import { PLAN_LEVELS, RULE_SWITCHES, parseToolNum, type VipRule } from '@/utils/utils'
 import type { RawVipInfo } from '@/api/tts'
 import type { UserInfo } from '@/api/user'
-import type { RootState } from '../index'
+import type { RootState, UserState } from '../types'
 
-export interface UserState {
-  user_info: UserInfo | false
-  /** The membership record as the server sent it (with `desc_str` added), false while nobody is loaded. */
-  vip_info: RawVipInfo | false
-}
+export type { UserState }
 
 /** The normalised membership the screens read. */
 export interface VipInfo {
@@ -43,11 +39,11 @@ const TIME_TYPES: Record<number, { prefix: string; tools: 'month' | 'year' }> = 
 function openVoiceDemoOnce(): void {
   if (appGlobals.show_voice_demo_popup) return
   appGlobals.show_voice_demo_popup = true
-  if (platform.storage.getSync(VOICE_DEMO_KEY)) return
+  if (readItem(VOICE_DEMO_KEY)) return
   setTimeout(() => {
     navigateTo({ url: VOICE_DEMO_ROUTE, animationType: 'fade-in' })
   }, VOICE_DEMO_DELAY)
-  platform.storage.setSync(VOICE_DEMO_KEY, 'show')
+  writeItem(VOICE_DEMO_KEY, 'show')
 }
 
 /** A membership that carries its own rule: a copy with booleans for the switch texts and `tool_num` parsed. */

@@ -1,11 +1,9 @@
 /** The membership plans as `Vip_getPrice` sends them, read through getters that normalise them. */
 import type { Module } from 'vuex'
 import { check_replenish_vip_datas, type RawPlanRow, type VipPlan } from '@/utils/utils'
-import type { RootState } from '../index'
+import type { RootState, VipState } from '../types'
 
-export interface VipState {
-  vip_datas: RawPlanRow[] | false
-}
+export type { VipState }
 
 /** The plans grouped by their rule's level (10, 50, 100, ...), each list in plan order. */
 export function groupByLevel(plans: VipPlan[] | undefined): Record<number, VipPlan[]> | undefined {
@@ -18,6 +16,12 @@ export function groupByLevel(plans: VipPlan[] | undefined): Record<number, VipPl
   return groups
 }
 
+/** The plan getters, run again on every read (the store hands each reader a fresh copy it may change). */
+export const planGetters = {
+  vip_datas: (state: VipState) => check_replenish_vip_datas(state.vip_datas),
+  vip_level_datas: (state: VipState) => groupByLevel(check_replenish_vip_datas(state.vip_datas)),
+}
+
 const vip: Module<VipState, RootState> = {
   state: () => ({ vip_datas: false }),
   mutations: {
@@ -25,10 +29,7 @@ const vip: Module<VipState, RootState> = {
       state.vip_datas = value
     },
   },
-  getters: {
-    vip_datas: (state) => check_replenish_vip_datas(state.vip_datas),
-    vip_level_datas: (state) => groupByLevel(check_replenish_vip_datas(state.vip_datas)),
-  },
+  getters: planGetters,
 }
 
 export default vip

@@ -6,6 +6,7 @@ import { installPlatform, type HttpModule, type HttpRequest, type RouteRecord } 
 import { createBrowserPlatform } from '@/platform/browser'
 import store from '@/store'
 import App from '@/App.vue'
+import { screenStackHooks } from '@/startup'
 
 const probe = () => import('./screens/probe.vue')
 const route = (path: string, title: string, extra: Partial<RouteRecord> = {}): RouteRecord => ({
@@ -24,6 +25,10 @@ const registry: RouteRecord[] = [
   route('pages/userCenter/setting/accountSetting', '账号设置'),
   route('pages/util/updateApp', '', { style: { navigationStyle: 'custom', transparent: true } }),
   route('pages/util/showVueWeb', '网页', { component: () => import('./screens/webhost.vue') }),
+  route('pages/popup/commonDialog', '', {
+    style: { navigationStyle: 'custom', transparent: true },
+    component: () => import('@/pages/popup/commonDialog.vue'),
+  }),
 ]
 
 interface Call {
@@ -59,7 +64,7 @@ const http: HttpModule = {
   download: async () => ({ status: 404, tempFilePath: '' }),
 }
 
-const { modules, stack } = createBrowserPlatform(registry)
+const { modules, stack } = createBrowserPlatform(registry, screenStackHooks)
 installPlatform({ ...modules, http })
 createApp(App, { stackView: stack.ScreenStack }).use(store).mount('#app')
 void stack.start()

@@ -7,6 +7,7 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { DEFAULT_WINDOW, routes } from '@/pages'
 import store from '@/store'
 import storeUtil from '@/utils/storeUtil'
+import { connectModules } from '@/startup'
 
 const registry: RouteRecord[] = [
   { path: 'harness/opener', native: true, style: { title: '网页测试' }, component: () => import('./opener.vue') },
@@ -16,7 +17,11 @@ const registry: RouteRecord[] = [
 
 const { modules, stack } = createBrowserPlatform(registry, { defaultStyle: DEFAULT_WINDOW })
 installPlatform(modules)
+// the guard's sign-in flow and the operations' navigation, as start-up connects them
+connectModules()
 storeUtil.init({ store })
+// the guard and the sign-in flow, as the app's start-up joins them
+connectModules()
 
 createApp({ render: () => h('div', { class: 'app-frame' }, h(stack.ScreenStack)) })
   .use(store)

@@ -266,7 +266,9 @@ describe('operation table', () => {
     const reports = ['app_doSaveInfo', 'buying_doAppActivation', 'app_getVersion']
     expect(functionNames(app).filter((n) => !reports.includes(n) && !listed(gateway).has(n))).toEqual([])
     expect(
-      functionNames(tts).filter((n) => !reports.includes(n) && !listed(dubbing).has(n) && n !== 'iapNotify'),
+      functionNames(tts).filter(
+        (n) => !reports.includes(n) && !listed(dubbing).has(n) && !['iapNotify', 'init'].includes(n),
+      ),
     ).toEqual([])
     const directNames = new Set(direct.map((r) => r[1]))
     for (const mod of [user, upload, other]) {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { appGlobals } from '@/appGlobals'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import MImage from '@/components/m-image/m-image.vue'
 import { retryAddress } from '@/components/m-image/address'
+import { SeenTab } from '@/components/use-seen/use-seen'
 
 const fake = () => platform as unknown as FakePlatform
 
@@ -133,5 +134,23 @@ describe('m-image', () => {
       expect(wrapper.find('img').element).toBe(first)
       expect(wrapper.vm.re_draw_num).toBe(3)
     })
+  })
+})
+
+describe('m-image on a tab of the shell', () => {
+  it('fetches nothing until its tab is first shown, then keeps its picture when the tab is left', async () => {
+    const tabShown = ref(false)
+    const wrapper = mount(
+      defineComponent(
+        () => () => h(SeenTab, { shown: tabShown.value }, () => h(MImage, { src: '/static/imgs/a.png' })),
+      ),
+    )
+    expect(wrapper.find('img').exists()).toBe(false)
+    tabShown.value = true
+    await nextTick()
+    expect(shown(wrapper)).toBe('/static/imgs/a.png')
+    tabShown.value = false
+    await nextTick()
+    expect(shown(wrapper)).toBe('/static/imgs/a.png')
   })
 })

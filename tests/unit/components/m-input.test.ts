@@ -3,6 +3,8 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import MInput from '@/components/m-input/m-input.vue'
 import MTextarea from '@/components/m-textarea/m-textarea.vue'
+import { platform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
 
 /** A screen that binds its field to the component as a model. */
 function screenWith(component: typeof MInput | typeof MTextarea, start = '') {
@@ -48,6 +50,21 @@ describe.each([
     await nextTick()
     await nextTick()
     expect(el().value).toBe('草稿')
+  })
+
+  it('passes on the keyboard height while focused, and the closing after the blur, then nothing', async () => {
+    const wrapper = mount(component)
+    const field = wrapper.find(component === MInput ? 'input' : 'textarea')
+    const keyboard = (platform as unknown as FakePlatform).device.keyboard
+    keyboard(200)
+    await field.trigger('focus')
+    keyboard(280)
+    await field.trigger('blur')
+    keyboard(0)
+    keyboard(300)
+    const heights = (wrapper.emitted('keyboardheightchange') ?? []).map(([e]) => e)
+    expect(heights).toEqual([{ detail: { height: 280, duration: 0 } }, { detail: { height: 0, duration: 0 } }])
+    keyboard(0)
   })
 })
 

@@ -5,6 +5,7 @@ import { appGlobals } from '@/appGlobals'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import PersonInfoPopup from '@/components/person-info-popup/person-info-popup.vue'
+import { resetDownloads } from '@/utils/downloadUtil'
 import { DEFAULT_SHARE_PICTURE, PERSON_SITE, downloadTarget, shareTarget } from '@/components/person-info-popup/targets'
 
 const fake = () => platform as unknown as FakePlatform
@@ -39,6 +40,7 @@ const SAMPLE = {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
+  resetDownloads()
 })
 
 describe('what each kind takes', () => {
@@ -100,15 +102,54 @@ describe('the sheet', () => {
     w.unmount()
   })
 
-  it('says so when an actor has no sample to download, and starts nothing either way', async () => {
+  it('says so when an actor has no sample to download, and starts nothing', async () => {
     const w = await shown({ ...ACTOR, sound: [] }, 1)
     await w.findAll('.person-info__option')[0].trigger('click')
     expect(fake().ui.toasts.map((t) => t.title)).toEqual(['暂无可下载的样音'])
-    ;(w.vm as any).show(ACTOR, 1)
-    await w.findAll('.person-info__option')[0].trigger('click')
-    expect(fake().ui.toasts).toHaveLength(1)
     expect(fake().ui.loadings).toEqual([])
     expect(fake().screens.navigations).toEqual([])
+    w.unmount()
+  })
+
+  it('downloads the chosen sample after the permission, opens the list over itself, and lists a sample once', async () => {
+    appGlobals.isIOS = true
+    const w = await shown(ACTOR, 5, 2)
+    await w.findAll('.person-info__option')[0].trigger('click')
+    await w.findAll('.person-info__option')[0].trigger('click')
+    await flushPromises()
+    expect(fake().ui.toasts).toEqual([])
+    expect(fake().ui.loadings).toEqual([{ title: '加载中...' }, { title: '加载中...' }])
+    expect(fake().ui.current).toBeNull()
+    expect(fake().screens.navigations.map((n) => n.url)).toEqual([
+      '/pages/util/downloadList',
+      '/pages/util/downloadList',
+    ])
+    const tasks = [...fake().downloader.tasks.values()]
+    expect(tasks.map((t) => [t.url, t.options.filename])).toEqual([
+      [`${res}/s/2.mp3`, '_downloads/person_sound/第3条样音标题很长.mp3'],
+    ])
+    expect(JSON.parse(tasks[0].options.data)).toMatchObject({
+      name: '第3条样音标题很长',
+      type: 'person_sound',
+      cover: '/static/imgs/cover/cover_person.png',
+    })
+    expect((w.vm as any).isShow()).toBe(true)
+    w.unmount()
+  })
+
+  it('starts nothing when the storage permission is refused', async () => {
+    fake().runtime.deny('android.permission.WRITE_EXTERNAL_STORAGE')
+    fake().runtime.deny('android.permission.READ_EXTERNAL_STORAGE')
+    const w = await shown(SAMPLE, 2)
+    await w.findAll('.person-info__option')[0].trigger('click')
+    await flushPromises()
+    expect(fake().ui.loadings).toEqual([])
+    expect(fake().downloader.tasks.size).toBe(0)
+    expect(
+      fake()
+        .screens.navigations.filter((n) => n.url)
+        .map((n) => n.url),
+    ).toEqual(['/pages/util/authorityInfo?type=1'])
     w.unmount()
   })
 

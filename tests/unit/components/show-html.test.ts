@@ -15,7 +15,10 @@ vi.mock('@/components/show-html/handOver', async (original) => ({
   cleanHtml: vi.fn((html: string) => html),
 }))
 
-vi.mock('@/utils/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/utils/navigation', async (original) => ({
+  ...(await original<typeof import('@/utils/navigation')>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
 import { navigateTo } from '@/utils/navigation'
 
 const fake = () => platform as unknown as FakePlatform

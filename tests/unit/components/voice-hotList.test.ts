@@ -2,7 +2,8 @@
 // failed answers, pull-to-refresh, the underline and the studio link of a script.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { List, PullRefresh } from 'vant'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { List, PullRefresh, Swipe } from 'vant'
 import { appGlobals } from '@/appGlobals'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -10,6 +11,7 @@ import { parseUrl } from '@/platform/screens/url'
 import { createAppStore } from '@/store'
 import { resetVoiceLevelCache } from '@/utils/utils'
 import VoiceHotList from '@/components/voice-hotList/voice-hotList.vue'
+import { SeenTab } from '@/components/use-seen/use-seen'
 import { buildVideoGroups, filiterText, underlineLeft } from '@/components/voice-hotList/hotLists'
 import { NETWORK_FAILED } from '@/utils/loginUtils'
 import { answerServices, settle } from '../pages/page/homeFixture'
@@ -445,6 +447,22 @@ describe('header', () => {
     expect(fake().device.state.haptics.vibrate - ticks).toBe(1)
     vm.switchTab(1)
     expect(fake().device.state.haptics.vibrate - ticks).toBe(1)
+  })
+
+  it('opens its pager on the page chosen before the tab was drawn', async () => {
+    const drawn = ref(false)
+    const store = createAppStore()
+    wrapper = mount(
+      defineComponent(() => () => h(SeenTab, { shown: true, drawn: drawn.value }, () => h(VoiceHotList))),
+      { global: { plugins: [store] }, attachTo: document.body },
+    )
+    const vm = wrapper.findComponent(VoiceHotList).vm as any
+    vm.switchTab(1)
+    expect(wrapper.findComponent(Swipe).exists()).toBe(false)
+    drawn.value = true
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(100)
+    expect((wrapper.findComponent(Swipe).vm as any).state.active).toBe(1)
   })
 
   it('sticks the video chips under the header past 276 design units, only on page 1 once built', async () => {

@@ -354,6 +354,20 @@ describe('shortened texts', () => {
   })
 })
 
+describe('first frame', () => {
+  it('draws the first screenful at once and what lies below it, with the popups, in the task after its paint', async () => {
+    answerServices(homeAnswers([]))
+    wrapper = mount(VoiceIndex, { global: { plugins: [createAppStore()] }, attachTo: document.body })
+    const sections = () => wrapper!.findAll('[data-section]').map((s) => s.attributes('data-section'))
+    expect(sections()).toEqual(['hot'])
+    expect(wrapper.find('.voice-index__footer').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sections()).toEqual(['hot', 'new', 'types', 'videos', 'scripts', 'persons', 'samples'])
+    expect(wrapper.find('.voice-index__footer').exists()).toBe(true)
+    expect((wrapper.vm as any).info).toBeTruthy()
+  })
+})
+
 describe('carousels follow the tab', () => {
   /** The home tab on a tab of the shell that can be shown and hidden. */
   async function mountOnTab() {
@@ -387,6 +401,15 @@ describe('carousels follow the tab', () => {
     shown.value = true
     await vi.advanceTimersByTimeAsync(3100)
     expect(banner(w)).toBe(2)
+  })
+
+  it('the banners ask for all five pictures with the tab, so that turning fetches none', async () => {
+    const { w } = await mountOnTab()
+    const pictures = w.findAll('.voice-index__banners img')
+    expect(pictures.map((img) => img.attributes('loading'))).toEqual(Array(5).fill('eager'))
+    const rows = w.findAll('[data-section="hot"] img')
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((img) => img.attributes('loading') === 'lazy')).toBe(true)
   })
 
   it('turn by themselves only while the tab is shown, each at its own interval', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import env, { environments, envName, type EnvName } from '@/config/env'
+import { isUnderBase } from '@/platform/webview/rules'
 import { appEnvFor } from '../../../vite.config'
 
 const BASES = ['baseURL', 'appUrl', 'ttsUrl', 'payUrl', 'soundUrl', 'invoiceUrl', 'messageUrl'] as const
@@ -34,9 +35,9 @@ describe('environment table', () => {
 
   it('opens the customer-service chat on the stand-in in dev and at the maker in release', () => {
     const { dev, release } = environments
-    expect(dev.weixinContactUrl.startsWith(dev.resUrl.replace(/\/res$/, '/'))).toBe(true)
-    expect(new URL(release.weixinContactUrl).protocol).toBe('https:')
-    expect(release.weixinContactUrl).not.toBe(dev.weixinContactUrl)
+    expect(dev.serviceChatUrl.startsWith(dev.resUrl.replace(/\/res$/, '/'))).toBe(true)
+    expect(new URL(release.serviceChatUrl).protocol).toBe('https:')
+    expect(release.serviceChatUrl).not.toBe(dev.serviceChatUrl)
   })
 
   it('produced files live in a bucket apart from resources, but for release, where both are one origin', () => {
@@ -56,6 +57,17 @@ describe('environment table', () => {
   ] as Array<[string, EnvName]>)('a build in mode %s uses %s', (mode, name) => {
     expect(appEnvFor(mode)).toBe(name)
   })
+
+  it.each(['serviceChatUrl', 'yjfSiteUrl'] as const)(
+    '%s: the stand-in serves it in dev, under no service base; release opens the https site',
+    (key) => {
+      const { dev, release } = environments
+      expect(new URL(dev[key]).origin).toBe(new URL(dev.baseURL).origin)
+      for (const base of BASES) expect(isUnderBase(dev[key], dev[base]!), base).toBe(false)
+      expect(new URL(release[key]).protocol).toBe('https:')
+      expect(new URL(release[key]).origin).not.toBe(new URL(dev.baseURL).origin)
+    },
+  )
 
   it('is the chosen record, read-only', () => {
     expect(env).toEqual(environments[envName])

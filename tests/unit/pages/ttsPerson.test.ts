@@ -236,8 +236,18 @@ describe('detail', () => {
 
   function open() {
     scripted.on = true
+    // the test reports what the videos do itself
+    fake().video.autoStart = false
     return mountScreen(PersonDetail, '/pages/ttsPerson/detail?id=101')
   }
+
+  const idOf: Record<string, string> = { 'v1.mp4': 'video_0', 'v2.mp4': 'video_1' }
+  /** Each play and pause the screen asked of a video, in order. */
+  const videoCalls = () =>
+    fake()
+      .video.report.log.filter((e) => e.kind === 'play' || e.kind === 'pause')
+      .map((e) => ({ id: idOf[e.src.split('/').pop()!], call: e.kind }))
+  const emitVideo = (id: string, event: 'play' | 'pause') => fake().video.player(id)!.emit(event)
 
   it.each([
     ['code 200', (c: any) => c.resolve({ code: 200, info: actor }), true],
@@ -267,28 +277,30 @@ describe('detail', () => {
     await flushPromises()
     const rows = wrapper.findAll('.person-detail__row')
     expect(rows).toHaveLength(2)
-    expect(fake().video.contexts).toEqual([])
+    const made = vi.spyOn(fake().video, 'createVideoContext')
+    const contexts = () => made.mock.calls.map((c) => c[0])
+    expect(contexts()).toEqual([])
     vm.click_video()
-    expect(fake().video.calls).toEqual([{ id: 'video_0', call: 'play' }])
-    fake().video.emit('video_0', 'play')
+    expect(videoCalls()).toEqual([{ id: 'video_0', call: 'play' }])
+    emitVideo('video_0', 'play')
     await flushPromises()
     vm.click_video()
-    expect(fake().video.calls.at(-1)).toEqual({ id: 'video_0', call: 'pause' })
-    fake().video.emit('video_0', 'pause')
+    expect(videoCalls().at(-1)).toEqual({ id: 'video_0', call: 'pause' })
+    emitVideo('video_0', 'pause')
     await flushPromises()
     vm.click_video()
-    expect(fake().video.calls.at(-1)).toEqual({ id: 'video_0', call: 'play' })
+    expect(videoCalls().at(-1)).toEqual({ id: 'video_0', call: 'play' })
     const show = vi.spyOn(vm.infoSheet, 'show')
     rows[1].findComponent({ name: 'ListItemPersonVoice' }).vm.$emit('showInfo')
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ id: 101 }), 5, 2)
-    expect(fake().video.calls.at(-1)).toEqual({ id: 'video_0', call: 'pause' })
+    expect(videoCalls().at(-1)).toEqual({ id: 'video_0', call: 'pause' })
     vm.click_video()
     vm.swiperBtnEvent(-1)
     expect(vm.currentVideoIndex).toBe(1)
-    expect(fake().video.calls.at(-1)).toEqual({ id: 'video_0', call: 'pause' })
+    expect(videoCalls().at(-1)).toEqual({ id: 'video_0', call: 'pause' })
     vm.swiperBtnEvent(1)
     expect(vm.currentVideoIndex).toBe(0)
-    expect(fake().video.contexts).toEqual(['video_0'])
+    expect(contexts()).toEqual(['video_0'])
     expect(wrapper.findAll('.person-detail__prev')).toHaveLength(1)
   })
 

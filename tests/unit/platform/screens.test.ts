@@ -19,6 +19,8 @@ import {
   type RouteRecord,
   type ScreenStack,
 } from '@/platform'
+import { createFakeDevice, type FakeDevice } from '@/platform/device/fake'
+import { platform } from '@/platform'
 
 const calls: string[] = []
 const keep = ref(false)
@@ -106,17 +108,6 @@ describe('page hooks', () => {
     expect(wrapper!.find('.screen-one').exists()).toBe(false)
   })
 
-  it('hides and shows only the top screen as the app goes to the back and comes again', async () => {
-    const { screens } = await boot()
-    await screens.navigateTo({ url: '/pages/a/one' })
-    calls.length = 0
-    stack!.appShown(false)
-    stack!.appShown(false)
-    stack!.appShown(true)
-    stack!.appShown(true)
-    expect(calls).toEqual(['one hide', 'one show'])
-  })
-
   it('keeps the opener visible under a transparent overlay, which has no bar; the opener still gets onHide', async () => {
     const { screens } = await boot()
     await screens.navigateTo({ url: '/pages/a/overlay' })
@@ -134,6 +125,33 @@ describe('page hooks', () => {
       'aria-hidden': 'true',
     })
     expect(wrapper!.find('[data-route="pages/a/two"]').attributes('inert')).toBeUndefined()
+  })
+
+  it('an "adjustResize" screen ends above the open keyboard, a "nothing" screen keeps its size', async () => {
+    const { screens } = await boot([
+      ...registry,
+      route('pages/a/resize', async () => screen('resize'), { style: { softinputMode: 'adjustResize' } }),
+      route('pages/a/still', async () => screen('still'), { style: { softinputMode: 'nothing' } }),
+    ])
+    await screens.navigateTo({ url: '/pages/a/resize' })
+    await screens.navigateTo({ url: '/pages/a/still' })
+    const device = platform.device as FakeDevice
+    const sizes: unknown[] = []
+    const stop = device.onWindowResize((size) => sizes.push(size))
+    device.keyboard(300)
+    await flushPromises()
+    const bottom = (r: string) => (wrapper!.find(`[data-route="${r}"]`).element as HTMLElement).style.bottom
+    expect(bottom('pages/a/resize')).toBe('300px')
+    expect(bottom('pages/a/still')).toBe('')
+    device.keyboard(0)
+    await flushPromises()
+    expect(bottom('pages/a/resize')).toBe('')
+    stop()
+    device.keyboard(200)
+    expect(sizes).toEqual([
+      { windowWidth: 375, windowHeight: 512 },
+      { windowWidth: 375, windowHeight: 812 },
+    ])
   })
 
   it('delivers scroll position and reach-bottom from the screen body, reach-bottom once per arrival', async () => {
@@ -159,6 +177,60 @@ describe('page hooks', () => {
     }
     expect(scrolled).toEqual([100, 560, 590, 100, 600])
     expect(bottoms).toBe(2)
+  })
+})
+
+describe('the app in the back and in front', () => {
+  it('hides and shows the top screen with the app, once each way; the start-up show stays one show', async () => {
+    const device = createFakeDevice()
+    // start-up's own listener takes the show that starts the run
+    device.onAppShow(() => calls.push('app show'))
+    const { screens } = await boot(registry, { address: false, app: device })
+    await flushPromises()
+    expect(calls).toEqual(['app show', 'home load {}', 'home show', 'home ready'])
+
+    calls.length = 0
+    device.hide()
+    device.hide()
+    device.show()
+    device.show()
+    expect(calls).toEqual(['home hide', 'app show', 'home show', 'app show'])
+
+    await screens.navigateTo({ url: '/pages/a/one' })
+    calls.length = 0
+    device.hide()
+    expect(calls).toEqual(['one hide'])
+    // what comes on top while the app is in the back shows when the app comes back
+    await screens.navigateBack()
+    await screens.navigateTo({ url: '/pages/a/two' })
+    expect(calls).toEqual(['one hide', 'one unload', 'two load {}', 'two ready'])
+    calls.length = 0
+    device.show()
+    expect(calls).toEqual(['app show', 'two show'])
+  })
+
+  it('hides and shows only the top screen as the app goes to the back and comes again', async () => {
+    const device = createFakeDevice()
+    const { screens } = await boot(registry, { address: false, app: device })
+    await screens.navigateTo({ url: '/pages/a/one' })
+    calls.length = 0
+    device.hide()
+    device.hide()
+    device.show()
+    device.show()
+    expect(calls).toEqual(['one hide', 'one show'])
+  })
+
+  it('stops following the app once disposed', async () => {
+    const device = createFakeDevice()
+    const s = await boot(registry, { address: false, app: device })
+    device.hide()
+    device.show()
+    calls.length = 0
+    s.dispose()
+    device.hide()
+    device.show()
+    expect(calls).toEqual([])
   })
 })
 
@@ -310,6 +382,29 @@ describe('navigation', () => {
     expect(routes()).toEqual(['pages/home/index'])
     expect(calls).toEqual([])
     expect(wrapper!.html()).toBe(html)
+  })
+
+  it('tells of a screen whose code cannot load, stays where it was and loads it again on the next open', async () => {
+    let offline = true
+    const load = vi.fn(async () => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module')
+      return screen('late')
+    })
+    const onLoadFailed = vi.fn()
+    const { screens } = await boot([...registry, route('pages/a/late', load)], { address: false, onLoadFailed })
+    calls.length = 0
+    await expect(screens.navigateTo({ url: '/pages/a/late' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('could not be loaded'),
+    })
+    expect(onLoadFailed).toHaveBeenCalledWith('pages/a/late', expect.any(TypeError))
+    expect(routes()).toEqual(['pages/home/index'])
+    expect(calls).toEqual([])
+
+    offline = false
+    await screens.navigateTo({ url: '/pages/a/late' })
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(onLoadFailed).toHaveBeenCalledOnce()
+    expect(routes()).toEqual(['pages/home/index', 'pages/a/late'])
   })
 
   it('takes back a screen that throws while it is set up, showing its opener again', async () => {
@@ -478,6 +573,21 @@ describe('address', () => {
       ['pages/a/one', { q: '{"a":1}' }],
     ])
     expect(location.hash).toBe('#/pages/a/one?q=%7B%22a%22%3A1%7D')
+  })
+
+  it('reopens the addressed screen through the given open, and never an overlay', async () => {
+    const reopen = vi.fn(async () => {})
+    history.replaceState(null, '', '#/pages/a/one?id=3')
+    await boot(registry, { reopen })
+    expect(reopen).toHaveBeenCalledWith('/pages/a/one?id=3')
+    expect(routes()).toEqual(['pages/home/index'])
+    wrapper!.unmount()
+    stack!.dispose()
+
+    history.replaceState(null, '', '#/pages/a/overlay')
+    await boot(registry, {})
+    expect(routes()).toEqual(['pages/home/index'])
+    expect(location.hash).toBe('#/pages/home/index')
   })
 
   it('leaves the address alone when an open fails', async () => {

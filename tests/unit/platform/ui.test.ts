@@ -191,3 +191,20 @@ describe('browser ui', () => {
     expect(ui.upx2px(750)).toBe(430)
   })
 })
+
+describe('hideKeyboard', () => {
+  it('takes the focus from the field, also one inside a hosted page, and closes the simulated keyboard', async () => {
+    const { deviceState, fireKeyboardHeight } = await import('@/platform/device/state')
+    const ui = createBrowserUi()
+    // a hosted page of the app's origin, whose own document holds the focused field
+    const frame = document.createElement('iframe')
+    const field = document.createElement('input')
+    Object.defineProperty(frame, 'contentDocument', { value: { activeElement: field } })
+    vi.spyOn(document, 'activeElement', 'get').mockReturnValue(frame)
+    const blurred = vi.spyOn(field, 'blur')
+    fireKeyboardHeight(deviceState, 300)
+    ui.hideKeyboard()
+    expect(blurred).toHaveBeenCalled()
+    expect(deviceState.keyboardHeight).toBe(0)
+  })
+})

@@ -5,9 +5,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createBrowserWebview } from '@/platform/webview/browser'
-import { isUnderBase, loadableSrc, ownPageOrigin } from '@/platform/webview/rules'
+import { isOwnOrigin, isUnderBase, loadableSrc, ownPageOrigin } from '@/platform/webview/rules'
 import { assignScript, callScript, jsString, parseScript } from '@/platform/webview/script'
 import { createFakeWebview } from '@/platform/webview/fake'
+import { platform } from '@/platform'
+import type { FakeDevice } from '@/platform/device/fake'
 
 const NASTY = [
   'say "hi" and \'bye\'',
@@ -26,6 +28,11 @@ describe('page script', () => {
     const page = { html: '' }
     runInNewContext(assignScript('html', text), page)
     expect(page.html).toBe(text)
+    const records: unknown[] = []
+    const script = callScript('take', { text, nested: { n: 1 } })
+    expect(script).not.toMatch(/[<>\u2028\u2029]/)
+    runInNewContext(script, { take: (record: unknown) => records.push(record) })
+    expect(records).toEqual([{ text, nested: { n: 1 } }])
   })
 
   it('leaves nothing in the literal that could close a script element or a line', () => {
@@ -72,6 +79,17 @@ describe('which page is the host\u2019s own', () => {
     expect(ownPageOrigin(url, origin, BASES)).toBe(own ? origin : null)
   })
 
+  it.each([
+    ['a base origin', 'https://www.langyu-peiyin.com', true],
+    ['the origin of a base with a path', 'http://127.0.0.1:8080', true],
+    ['another port', 'http://127.0.0.1:8081', false],
+    ['a host that only starts like a base', 'https://www.langyu-peiyin.com.evil.net', false],
+    ['an opaque origin', 'null', false],
+    ['no origin', '', false],
+  ])('a message counts as a service page\u2019s by its origin: %s', (_name, origin, own) => {
+    expect(isOwnOrigin(origin, BASES)).toBe(own)
+  })
+
   it('compares bases by origin and path, not by text', () => {
     expect(isUnderBase('https://a.com/tts', 'https://a.com/tts/')).toBe(false)
     expect(isUnderBase('https://A.com:443/tts/x', 'https://a.com/tts/')).toBe(true)
@@ -108,6 +126,64 @@ describe('browser web view', () => {
     post({ type: 'ready' }, page)
     post(envelope, page)
     expect(wrapper.emitted('message')).toEqual([[{ data: [{ type: 'ready' }], origin: 'http://page.test' }]])
+  })
+
+  it('"adjustResize" shrinks above the keyboard; "noCache" loads each address afresh', async () => {
+    const { WebView } = createBrowserWebview()
+    const device = platform.device as FakeDevice
+    wrapper = mount(WebView, {
+      props: { src: 'http://page.test/a.html#top', height: 600, softinputMode: 'adjustResize', cacheMode: 'noCache' },
+    })
+    const frame = () => wrapper!.find('iframe').element as HTMLIFrameElement
+    const first = frame().getAttribute('src')!
+    expect(first).toMatch(/^http:\/\/page\.test\/a\.html\?ly_nocache=[^&#]+#top$/)
+    device.keyboard(300)
+    await nextTick()
+    expect(frame().style.height).toBe('calc(600px - 300px)')
+    device.keyboard(0)
+    await nextTick()
+    expect(frame().style.height).toBe('600px')
+    await wrapper.setProps({ src: 'http://page.test/a.html?x=1' })
+    expect(frame().getAttribute('src')).toMatch(/\?x=1&ly_nocache=/)
+
+    const still = mount(WebView, { props: { src: 'http://page.test/b.html', height: 600, softinputMode: 'nothing' } })
+    device.keyboard(300)
+    await nextTick()
+    expect(still.find('iframe').attributes('src')).toBe('http://page.test/b.html')
+    expect((still.find('iframe').element as HTMLIFrameElement).style.height).toBe('600px')
+    still.unmount()
+  })
+
+  it('holds what a page says while it loads, and reports the load first', async () => {
+    const { WebView } = createBrowserWebview()
+    wrapper = mount(WebView, { props: { src: 'http://page.test/a.html' } })
+    await nextTick()
+    const iframe = wrapper.find('iframe').element
+    // a page of another origin: its address and document cannot be read
+    const page = {
+      get location(): never {
+        throw new Error('cross-origin')
+      },
+    }
+    Object.defineProperty(iframe, 'contentWindow', { value: page })
+    const post = (type: string) =>
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { channel: 'ly-webview', kind: 'message', data: [{ type }] },
+          origin: 'http://page.test',
+          source: page as unknown as Window,
+        }),
+      )
+    post('ready')
+    expect(wrapper.emitted('message')).toBeUndefined()
+    iframe.dispatchEvent(new Event('load'))
+    post('after')
+    const order = wrapper.emitted() as Record<string, unknown[][]>
+    expect(order.load).toEqual([[{ kind: 'load', url: null }]])
+    expect(order.message.map((m) => (m[0] as { data: Array<{ type: string }> }).data[0].type)).toEqual([
+      'ready',
+      'after',
+    ])
   })
 
   it('sandboxes the frame against navigating the app and refuses non-web addresses', () => {

@@ -171,6 +171,28 @@ describe('test hooks', () => {
     expect(JSON.stringify(entries)).not.toContain('test-token-vip')
   })
 
+  const M = '***'
+  it.each([
+    [
+      '/app/api/gateway',
+      {
+        data: [
+          { api: 'Account_doEditMobile', data: { code: '246810', new_code: '135790', new_mobile: '13911112222' } },
+        ],
+      },
+      { data: [{ api: 'Account_doEditMobile', data: { code: M, new_code: M, new_mobile: '13911112222' } }] },
+    ],
+    [
+      '/main/user/doResetPass',
+      { mobile: '13800000001', pass: 'Secret#1', code: '246810', Password: 'Secret#1' },
+      { mobile: '13800000001', pass: M, code: M, Password: M },
+    ],
+  ])('logs %s without passwords and SMS codes', async (path, body, logged) => {
+    await post(path, body)
+    const [entry] = await standinLog()
+    expect(entry.body).toEqual(logged)
+  })
+
   it('scripts the next answers of an operation, then the handler answers again', async () => {
     const script = { api: 'Tts_Voice_getList', result: { code: 1960, info: '错误的token' }, times: 2 }
     expect((await post('/__standin/script', script)).body).toEqual({ ok: true })

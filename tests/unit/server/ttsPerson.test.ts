@@ -79,7 +79,7 @@ describe('voice-actor answers', () => {
   it('names its own audition page in the settings and serves it with the chat page', async () => {
     const url = (await call('app_getBaseSet', {})).info.tts_sq_url
     expect(url.startsWith(origin)).toBe(true)
-    for (const page of [url, `${origin}/tts/mobile/page/kefu.html`]) expect((await fetch(page)).status).toBe(200)
+    for (const page of [url, `${origin}/outside/service-chat.html`]) expect((await fetch(page)).status).toBe(200)
   })
 
   it('holds a scripted operation for its delay and then answers it by its handler', async () => {

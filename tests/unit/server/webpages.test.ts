@@ -1,8 +1,11 @@
 // @vitest-environment node
 // The stand-in's web pages: help articles, the dubbing service's pages and the foreign test site.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { readdirSync } from 'node:fs'
+import { runInNewContext } from 'node:vm'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../server/app'
+import { environments } from '@/config/env'
 import { startForeignSite, type ForeignSite } from '../../../server/handlers/webpages'
 
 let server: FastifyInstance
@@ -51,6 +54,31 @@ describe('stand-in web pages', () => {
     const res = await server.inject({ method: 'GET', url: `/tts/mobile/page/${name}` })
     expect(res.statusCode).toBe(status)
     if (type) expect(res.headers['content-type']).toContain(type)
+  })
+
+  it.each(['serviceChatUrl', 'yjfSiteUrl'] as const)('serves the page that %s names in dev', async (key) => {
+    const res = await server.inject({ method: 'GET', url: new URL(environments.dev[key]).pathname })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain('text/html')
+  })
+
+  // the host calls setToken on every page of the service that reports "ready"
+  const readyPages = readdirSync(new URL('../../../server/fixtures/webpages/pages/', import.meta.url)).filter(
+    (name) => name.endsWith('.html') && !name.startsWith('foreign'),
+  )
+  it.each(readyPages)('%s defines setToken, so the host can call it', async (name) => {
+    const html = (await server.inject({ method: 'GET', url: `/tts/mobile/page/${name}` })).body
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+    const element = { textContent: '', setAttribute() {} }
+    const page = {
+      lyBridge: { ready: (fn: () => void) => fn(), postMessage() {}, query: () => ({}) },
+      document: { getElementById: () => element },
+      location: { search: '?form=app&token=t' },
+      URLSearchParams,
+    }
+    for (const script of scripts) runInNewContext(script, page)
+    expect(scripts.join('')).toContain("type: 'ready'")
+    expect(() => runInNewContext("setToken('t')", page)).not.toThrow()
   })
 
   it('runs a foreign site on a loopback port of its own', async () => {

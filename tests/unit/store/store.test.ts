@@ -1,4 +1,5 @@
 // The state store: getters over both plan shapes, the actions' requests, and the voice demo promotion.
+import { computed } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals, resetAppGlobals } from '@/appGlobals'
 import { installPlatform } from '@/platform'
@@ -182,6 +183,24 @@ describe('plan getters', () => {
     expect(groups[50].map((p: any) => p.id)).toEqual([12, 13])
   })
 
+  it.each(['vip_datas', 'vip_level_datas'])('%s hands every read a copy of its own', (getter) => {
+    const store = createAppStore()
+    store.commit('set_vip_datas', SHAPE2)
+    const first = store.getters[getter]
+    const want = JSON.parse(JSON.stringify(first))
+    for (const key of Object.keys(first)) delete first[key]
+    expect(store.getters[getter]).not.toBe(first)
+    expect(store.getters[getter]).toEqual(want)
+  })
+
+  it('a reader that follows the getter sees a new plan list', () => {
+    const store = createAppStore()
+    const prices = computed(() => store.getters.vip_datas?.map((p: any) => p.price))
+    expect(prices.value).toBeUndefined()
+    store.commit('set_vip_datas', SHAPE2)
+    expect(prices.value).toEqual([0, 30, 300])
+  })
+
   it.each([
     ['no plans', false, false, {}],
     ['an empty list', [], LEVELS, {}],
@@ -327,6 +346,18 @@ describe('voice demo promotion', () => {
     expect(demoOpens()[0][0]).toMatchObject({ url: '/pages/popup/voiceDemoPopup', animationType: 'fade-in' })
     await store.dispatch('LOGIN_OUT')
     await vi.advanceTimersByTimeAsync(500)
+    expect(demoOpens()).toHaveLength(1)
+  })
+
+  it('a sign-out with a full storage still signs out and opens it', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    storage.setLimit(0)
+    const store = createAppStore()
+    store.commit('set_user_info', { nickname: 'a' })
+    await store.dispatch('LOGIN_OUT')
+    expect(store.state.user.user_info).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
     expect(demoOpens()).toHaveLength(1)
   })
 

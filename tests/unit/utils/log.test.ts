@@ -12,6 +12,18 @@ describe('log', () => {
     expect(args[1]).toEqual({ token: '***', a: 1 })
     expect(args[2]).toMatch(/^ at tests\/unit\/utils\/log\.test\.ts:8$/)
   })
+
+  it('hands on a copy the redactor made as it is, and redacts whatever else it gets', () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const reply = redactReply({ 'user_getDetail_1_0.5': { code: 200, info: { mobile: '13800000000' } } })
+    const raw = { token: 't' }
+    log('response_datas', reply, raw)
+    const [, logged, other] = spy.mock.calls[0]
+    expect(logged).toBe(reply)
+    expect(logged).toEqual({ 'user_getDetail_1_0.5': { code: 200, info: { mobile: '***' } } })
+    expect(other).toEqual({ token: '***' })
+    spy.mockRestore()
+  })
 })
 
 describe('redactor', () => {
@@ -42,6 +54,17 @@ describe('redactor', () => {
     ['an error keeps its name and message', new TypeError('bad body'), 'TypeError: bad body'],
     ['a result code stays', { code: 200, info: 'ok' }, { code: 200, info: 'ok' }],
     ['scalars pass', 'hello', 'hello'],
+    [
+      'names in any case, each spelling met again',
+      [
+        { Token: 'a', PASSWORD: 'b' },
+        { Token: 'c', PASSWORD: 'd', Name: 'n' },
+      ],
+      [
+        { Token: '***', PASSWORD: '***' },
+        { Token: '***', PASSWORD: '***', Name: 'n' },
+      ],
+    ],
   ])('%s', (_name, input, expected) => {
     expect(redact(input)).toEqual(expected)
   })
@@ -51,6 +74,8 @@ describe('redactor', () => {
     expect(redactRequestBody(body)).toEqual({
       data: [{ api: 'account_login', data: { mobile: '***', code: '***', type: 'sms' } }],
     })
+    // a copy already redacted for the log still loses its request code
+    expect(redactRequestBody(redact({ code: '1234', Code: '5678' }))).toEqual({ code: '***', Code: '***' })
   })
 
   it('hides the info of sign-in answers, keeps other infos', () => {

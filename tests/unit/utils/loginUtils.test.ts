@@ -112,6 +112,20 @@ describe('the exchanges', () => {
     expect(fake().signin.sheet).not.toBeNull()
   })
 
+  it.each([
+    ['the phone exchange', { code: 500, info: { reason: 'x' } }, { code: 200, info: 'token-never' }],
+    ['the sign-in, with code "200" as text', { code: 200, info: { uni_code: 'u1' } }, { code: '200', info: { a: 1 } }],
+  ])('a refusal of %s whose reason is no text says the network failed', async (_n, exchange, signIn) => {
+    serve({ account_getUniMobile: () => exchange, account_login: () => signIn })
+    appGlobals.pre_login_status = true
+    login()
+    fake().signin.tapSignIn()
+    await until(() => toasts().length > 0)
+    expect(toasts()).toEqual(['网络连接失败，请检查网络后重试'])
+    expect(getToken()).toBe('')
+    expect(fake().signin.sheet).not.toBeNull()
+  })
+
   it('a refused one-tap sign-in shows its reason and leaves the sheet open', async () => {
     serve({
       account_getUniMobile: () => ({ code: 200, info: { uni_code: 'u1' } }),

@@ -103,4 +103,66 @@ describe('getBaseInfo', () => {
     await getBaseInfo()
     expect(requestMock).toHaveBeenCalledTimes(2)
   })
+
+  it('an answer for the account signed out meanwhile is not kept; its callers get the profile of the one signed in now', async () => {
+    const wire = held()
+    const first = getBaseInfo()
+    // sign-out, then another account signs in and its store load waits for the request on the wire
+    storage.setSync('user_token', 'tok-2')
+    const waiting = getBaseInfo()
+    const second = held()
+    wire.answer({ code: 200, info: { nickname: 'old' } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(storage.getSync('http_cache_base_info')).toBe('')
+    second.answer({ code: 200, info: { nickname: 'new' } })
+    await vi.advanceTimersByTimeAsync(100)
+    await expect(first).resolves.toMatchObject({ info: { nickname: 'new' } })
+    await expect(waiting).resolves.toMatchObject({ info: { nickname: 'new' } })
+    expect(requestMock).toHaveBeenCalledTimes(2)
+    expect(storage.getSync('http_cache_base_info')).toMatchObject({ obj: { info: { nickname: 'new' } } })
+  })
+
+  it('a waiter of another account asks for itself when the request on the wire fails', async () => {
+    const wire = held()
+    const first = getBaseInfo().catch((e) => ({ rejected: e }))
+    storage.setSync('user_token', 'tok-2')
+    const waiting = getBaseInfo()
+    requestMock.mockResolvedValueOnce({ code: 200, info: { nickname: 'new' } })
+    wire.fail(new Error('502'))
+    await vi.advanceTimersByTimeAsync(100)
+    await expect(first).resolves.toMatchObject({ rejected: { message: '502' } })
+    await expect(waiting).resolves.toMatchObject({ info: { nickname: 'new' } })
+  })
+
+  it('an answer that arrives after a sign-out settles nobody and keeps nothing', async () => {
+    const wire = held()
+    let settled = false
+    void getBaseInfo().then(() => (settled = true))
+    storage.removeSync('user_token')
+    wire.answer({ code: 200, info: { nickname: 'old' } })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(settled).toBe(false)
+    expect(storage.getSync('http_cache_base_info')).toBe('')
+    expect(appGlobals.getBaseInfoPromise).toBe(false)
+  })
+
+  it('after a null answer the flag is clear and the next call asks again', async () => {
+    requestMock.mockResolvedValueOnce(null as any)
+    await getBaseInfo()
+    expect(appGlobals.getBaseInfoPromise).toBe(false)
+    requestMock.mockResolvedValueOnce({ code: 200, info: {} })
+    await getBaseInfo()
+    expect(requestMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('a profile the storage refuses to keep is kept in memory: the flag is clear and the next call takes it', async () => {
+    requestMock.mockResolvedValueOnce({ code: 200, info: { nickname: 'a' } })
+    vi.spyOn(storage, 'setSync').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    await expect(getBaseInfo()).resolves.toMatchObject({ info: { nickname: 'a' } })
+    expect(appGlobals.getBaseInfoPromise).toBe(false)
+    await expect(getBaseInfo()).resolves.toMatchObject({ info: { nickname: 'a' } })
+    expect(requestMock).toHaveBeenCalledTimes(1)
+  })
 })

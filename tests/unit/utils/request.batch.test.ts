@@ -84,6 +84,27 @@ describe('batch window', () => {
     ])
   })
 
+  it.each([
+    ['another token', 'token-a', 'token-b', 'token-b'],
+    ['a sign-out', 'token-a', undefined, undefined],
+    ['a sign-in', undefined, 'token-b', 'token-b'],
+  ])(
+    'after %s between two joins, the batch carries the token of the call that joined last',
+    async (_n, first, last, sent) => {
+      const { http, storage } = setup({ token: first })
+      http.setHandler(({ req }) => replyToBatch(req as HttpRequest, () => ({ code: 200 })))
+      const a = batched('appUrl', 'a_one')
+      await vi.advanceTimersByTimeAsync(50)
+      if (last) storage.setSync('user_token', last)
+      else storage.removeSync('user_token')
+      const b = batched('appUrl', 'a_two')
+      await vi.advanceTimersByTimeAsync(100)
+      await Promise.all([a, b])
+      expect(http.requests).toHaveLength(1)
+      expect(http.requests[0].headers?.token).toBe(sent)
+    },
+  )
+
   it('calls that join while a batch is on the wire start a new window', async () => {
     const { http } = setup()
     http.setHandler(({ req }) => replyToBatch(req as HttpRequest, () => ({ code: 200 })))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import env from '@/config/env'
 import { reply, replyToBatch } from '@/platform/http/fake'
-import request, { networkCheck, RequestError } from '@/utils/request'
+import request, { NETWORK_FAILED, networkCheck, RequestError } from '@/utils/request'
 import { httpCacheKey, setHttpCache } from '@/utils/storeUtil'
 import { batched, setup, TOKEN, track } from './request.fixture'
 
@@ -89,6 +89,9 @@ describe('response step', () => {
     ['a batched error toasts its message too', viaBatch, {}, 200, { code: 3, info: '没有权限' }, ['没有权限']],
     ['code 200', direct, {}, 200, { code: 200, message: 'm', info: 'i' }, []],
     ['nothing to say', direct, {}, 200, { code: 500, info: { a: 1 } }, []],
+    ['status 299 passes the check', direct, {}, 299, { code: 500, message: 'x' }, ['x']],
+    ['code "200" sent as text is not a success', direct, {}, 200, { code: '200', info: 'ok' }, ['ok']],
+    ['code "200" with a record for its text', viaBatch, {}, 200, { code: '200', info: { buying_code: 'b' } }, []],
   ])('%s', async (_name, send, data, status, result, toasts) => {
     const t = setup()
     t.http.setHandler(({ req }) =>
@@ -109,6 +112,7 @@ describe('response step', () => {
 
   it.each([
     ['HTTP status 502', () => reply({ code: 200 }, 502), 502],
+    ['HTTP status 300', () => reply({ code: 200 }, 300), 300],
     ['no answer at all', () => Promise.reject(new Error('request:fail timeout')), 0],
   ])('%s rejects without a toast', async (_name, handler, status) => {
     const { toasts } = setup({ http: { handler } })
@@ -116,6 +120,41 @@ describe('response step', () => {
     expect(error).toBeInstanceOf(RequestError)
     expect(error.status).toBe(status)
     expect(toasts()).toEqual([])
+  })
+})
+
+describe('an answer that holds no result', () => {
+  const direct = () => request({ url: 'user/x', method: 'POST' })
+  const viaBatch = () => batched('appUrl', 'app_getBaseSet')
+
+  it.each([
+    ['null', direct, null],
+    ['a text', direct, 'Bad Gateway'],
+    ['a list', viaBatch, [{ code: 200 }]],
+    ['a record without code', viaBatch, { info: 'x' }],
+    ['a code that is a record', direct, { code: { value: 200 } }],
+  ])('%s fails the call with the network message and no toast', async (_name, send, result) => {
+    const t = setup()
+    t.http.setHandler(({ req }) =>
+      (req as any).body.data ? replyToBatch(req as any, () => result as any) : reply(result),
+    )
+    const error = send().catch((e) => e)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(await error).toBeInstanceOf(RequestError)
+    expect((await error).message).toBe(NETWORK_FAILED)
+    expect(t.toasts()).toEqual([])
+  })
+
+  it('a kept answer that holds no result is not handed out: the server is asked', async () => {
+    const { http } = setup({
+      http: { handler: ({ req }) => replyToBatch(req as any, () => ({ code: 200, info: 'fresh' })) },
+    })
+    const body = { data: [{ api: 'help_getList', data: {} }] }
+    setHttpCache('help_getList', body, 'corrupt')
+    const done = batched('appUrl', 'help_getList', {})
+    await vi.advanceTimersByTimeAsync(100)
+    await expect(done).resolves.toEqual({ code: 200, info: 'fresh' })
+    expect(http.requests).toHaveLength(1)
   })
 })
 

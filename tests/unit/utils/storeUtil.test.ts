@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installPlatform, type PageRecord } from '@/platform'
+import { installPlatform, platform, type PageRecord } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
 import { createFakeStorage, type FakeStorage } from '@/platform/storage/fake'
 import { createFakeEvents, type FakeEvents } from '@/platform/events/fake'
 import { kb_to_str } from '@/utils/filters'
-import { app_doSaveInfo } from '@/api/app'
 import storeUtil, {
   clearHttpCache,
   clearHttpCacheByName,
@@ -19,8 +19,6 @@ import storeUtil, {
   saveToken,
   setHttpCache,
 } from '@/utils/storeUtil'
-
-vi.mock('@/api/app', () => ({ app_doSaveInfo: vi.fn(async () => {}) }))
 
 const NOW = new Date('2024-05-01T08:00:00Z').getTime()
 const tick = () => new Promise<void>((r) => queueMicrotask(r))
@@ -39,6 +37,8 @@ const page = (route: string, exposed: Record<string, any> = {}): PageRecord => (
 
 /** A store of the test's own, recording what it is asked to do. */
 const store = { dispatch: vi.fn((type: string) => void order.push('dispatch ' + type)) }
+/** The device report start-up hands to `init`. */
+const app_doSaveInfo = vi.fn(async (_force: boolean) => {})
 
 beforeEach(() => {
   storage = createFakeStorage()
@@ -46,9 +46,9 @@ beforeEach(() => {
   pages = []
   order = []
   store.dispatch.mockClear()
-  vi.mocked(app_doSaveInfo).mockClear()
+  app_doSaveInfo.mockReset()
   installPlatform({ storage, events, screens: { getCurrentPages: () => pages } as any })
-  init({ store })
+  init({ store, reportDevice: app_doSaveInfo })
 })
 
 afterEach(() => {
@@ -62,6 +62,16 @@ describe('token', () => {
     expect(getToken()).toBe('')
   })
 
+  it.each([
+    ['a number', 123, ''],
+    ['a record', { token: 'tok' }, ''],
+    ['kilobytes of text', 'x'.repeat(4096), ''],
+    ['a token of the service', 'standin-0123456789abcdef0123456789abcdef', 'standin-0123456789abcdef0123456789abcdef'],
+  ])('a stored token that is %s', (_n, stored, token) => {
+    storage.setSync('user_token', stored)
+    expect(getToken()).toBe(token)
+  })
+
   it('init loads the user only when a token is stored', () => {
     expect(store.dispatch).not.toHaveBeenCalled()
     storage.setSync('user_token', 'tok')
@@ -70,7 +80,7 @@ describe('token', () => {
   })
 
   it('saveToken stores the token, reports the device with force, then broadcasts the login', () => {
-    vi.mocked(app_doSaveInfo).mockImplementation(async () => void order.push('report ' + getToken()))
+    app_doSaveInfo.mockImplementation(async () => void order.push('report ' + getToken()))
     saveToken('tok-1')
     expect(storage.raw('user_token')).toBe('"tok-1"')
     expect(app_doSaveInfo).toHaveBeenCalledWith(true)
@@ -242,6 +252,16 @@ describe('expiring records', () => {
     expect(getData('multipletexts')).toEqual(['a', 'b'])
   })
 
+  it.each([
+    ['a text', 'tomorrow'],
+    ['null', null],
+    ['a record', { at: 1 }],
+  ])('a record whose expiry is %s counts as missing and goes', (_n, time) => {
+    storage.setSync('http_cache_base_info', { obj: { code: 200, info: { nickname: 'old' } }, time })
+    expect(getData('http_cache_base_info')).toBe('')
+    expect(storage.infoSync().keys).not.toContain('http_cache_base_info')
+  })
+
   it('reads nothing from a key that holds no record', () => {
     storage.setSync('user_token', 'tok')
     expect(getData('user_token')).toBeUndefined()
@@ -336,5 +356,42 @@ describe('response cache', () => {
       'http_cache_help_getlist_{"data":[{"api":"help_getList","data":{}}]}',
       'k',
     ])
+  })
+})
+
+describe('a full storage', () => {
+  const toasts = () => (platform as unknown as FakePlatform).ui.toasts.map((t) => t.title)
+  const body = { data: [{ api: 'help_getList', data: {} }] }
+  const result = { code: 200, info: [1] }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+
+  it('signing in still signs in for the run: the token lives in memory and the user is told once', () => {
+    storage.setLimit(0)
+    saveToken('tok-1')
+    expect(getToken()).toBe('tok-1')
+    expect(storage.raw('user_token')).toBeNull()
+    expect(order).toEqual(['dispatch LOGIN'])
+    saveDataSync('http_cache_base_info', { nickname: 'a' }, 3600000)
+    expect(getData('http_cache_base_info')).toEqual({ nickname: 'a' })
+    expect(toasts()).toEqual(['手机存储空间不足，部分数据只在本次使用中保留'])
+
+    clearToken()
+    expect(getToken()).toBe('')
+    expect(getData('http_cache_base_info')).toBe('')
+  })
+
+  it('a background write it refuses is read back from memory', async () => {
+    storage.setLimit(0)
+    saveData('k', 7)
+    setHttpCache('help_getList', body, result)
+    await tick()
+    await tick()
+    expect(getData('k')).toBe(7)
+    expect(getHttpCache('help_getList', body)).toEqual(result)
+    clearHttpCacheByName('help_get')
+    expect(getHttpCache('help_getList', body)).toBe(false)
   })
 })

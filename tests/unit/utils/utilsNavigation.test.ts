@@ -1,9 +1,13 @@
-// The app's navigation entry: pass-throughs to the screen stack that never leave a rejection unobserved.
+// The app's navigation entry: pass-throughs to the screen stack that never leave a rejection unobserved. The fake
+// stacks list their screens, so that the guard decides for real instead of giving up.
 import { describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { navigateBack, navigateTo, redirectTo, switchTab } from '@/utils/navigation'
 
 const refusal = { errMsg: 'navigateTo:fail page "pages/nowhere" is not found' }
+const getCurrentPages = () => [{ id: 1, route: 'pages/page/indextab', query: {}, exposed: {} }]
+/** The guard logs when it cannot read the stack and lets the open go on. */
+const guardGaveUp = (log: { mock: { calls: unknown[][] } }) => log.mock.calls.some((c) => c[0] === 'check_login_route')
 
 describe('navigation', () => {
   it.each([
@@ -11,11 +15,13 @@ describe('navigation', () => {
     ['redirectTo', redirectTo],
     ['switchTab', switchTab],
   ] as const)('%s hands the options to the screen stack unchanged', async (name, fn) => {
-    const screens = { [name]: vi.fn(() => Promise.resolve({ eventChannel: 'ch' })) }
+    const screens = { [name]: vi.fn(() => Promise.resolve({ eventChannel: 'ch' })), getCurrentPages }
     installPlatform({ screens: screens as any })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const opts = { url: '/pages/voice/detail?id=3', animationType: 'fade-in' as const, events: {} }
     await expect(fn(opts)).resolves.toEqual({ eventChannel: 'ch' })
     expect(screens[name]).toHaveBeenCalledWith(opts)
+    expect(guardGaveUp(log)).toBe(false)
   })
 
   it('an unknown route rejects for callers that wait, and is otherwise only logged', async () => {
@@ -26,6 +32,7 @@ describe('navigation', () => {
           o.fail?.(refusal)
           return Promise.reject(refusal)
         }),
+        getCurrentPages,
       } as any,
     })
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -34,6 +41,7 @@ describe('navigation', () => {
     expect(fail).toHaveBeenCalledWith(refusal)
     await new Promise((r) => setTimeout(r, 0))
     expect(log.mock.calls.filter((c) => c[0] === 'navigation failed')).toHaveLength(1)
+    expect(guardGaveUp(log)).toBe(false)
   })
 
   it('a stack that throws at once does not throw at the caller', async () => {

@@ -57,9 +57,15 @@ describe('first catalogue (vip_id)', () => {
     expect(voices[1].withLevel).toBeUndefined()
   })
 
-  it.each([[[]], [null], [undefined]])('ignores %j', (input) => {
-    expect(() => check_replenish_voice_level(input as any)).not.toThrow()
-  })
+  it.each([[[]], [null], [undefined], [[{ name: 'no scheme' }, { tts_level_id: 1 }]]])(
+    'leaves %j as it is and asks for nothing',
+    (input) => {
+      const before = JSON.stringify(input)
+      expect(check_replenish_voice_level(input as any)).toBeUndefined()
+      expect(JSON.stringify(input)).toBe(before)
+      expect(requestMock).not.toHaveBeenCalled()
+    },
+  )
 })
 
 describe('second catalogue (tts_level_id)', () => {

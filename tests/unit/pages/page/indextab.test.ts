@@ -1,7 +1,7 @@
 // The home shell: tabs and their hand-over, the back-key chain, the guest bar, the demo promotion, the unread
 // dot and the login broadcast. Most cases use small stand-in tabs that record what the shell asks of them.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, ref, type Component, type Ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { appGlobals } from '@/appGlobals'
 import { installPlatform, platform } from '@/platform'
@@ -10,7 +10,9 @@ import type { FakePlatform } from '@/platform/fake'
 import { createTestPage, type TestPage } from '@/platform/screens/fake'
 import { createAppStore } from '@/store'
 import IndexTab from '@/pages/page/indextab.vue'
+import { useSeen } from '@/components/use-seen/use-seen'
 import { answerServices, settle } from './homeFixture'
+import { mountStack } from '../util/mountScreen'
 
 const fake = () => platform as unknown as FakePlatform
 
@@ -148,6 +150,40 @@ describe('tabs', () => {
     expect(fake().device.state.haptics.vibrate - ticks).toBe(2)
   })
 
+  it('tells each tab whether it is the one shown, and all of them when the screen is covered', async () => {
+    const seen: Record<string, Readonly<Ref<boolean>>> = {}
+    const tab = (name: string): Component => ({
+      name,
+      setup() {
+        seen[name] = useSeen()
+        return () => h('div')
+      },
+    })
+    const names = ['VoiceIndex', 'PageTools', 'VoiceHotList', 'VoiceMe']
+    const { wrapper: w } = mountShell({ stubs: Object.fromEntries(names.map((n) => [n, tab(n)])) })
+    const state = () => names.map((n) => seen[n].value)
+    expect(state()).toEqual([true, false, false, false])
+    await w.findAll('.indextab__item')[2].trigger('click')
+    expect(state()).toEqual([false, false, true, false])
+    page.hide()
+    expect(state()).toEqual([false, false, false, false])
+    page.show()
+    expect(state()).toEqual([false, false, true, false])
+  })
+
+  it.each([
+    ['the home tab', '/pages/page/indextab', ['home onHide', 'home onShow', 'me onShow']],
+    ['the home tab named as text', '/pages/page/indextab?tab=0', ['home onHide', 'home onShow', 'me onShow']],
+    ['another tab', '/pages/page/indextab?tab=2', ['me onShow']],
+  ])('tells the home tab of the screen hiding and showing only while it is current: %s', (_case, url, expected) => {
+    const calls: string[] = []
+    mountShell({ url, stubs: stubTabs(calls).stubs })
+    calls.length = 0
+    page.hide()
+    page.show()
+    expect(calls).toEqual(expected)
+  })
+
   it.each([
     ['go_hot_video', 0],
     ['go_hot_wenan', 1],
@@ -165,6 +201,23 @@ describe('tabs', () => {
     await w.find('.indextab__make').trigger('click')
     expect(navigated()).toContain('/pages/voice/make')
     expect(vm.current_tab).toBe('3')
+  })
+
+  it('makes every tab with the shell, its requests in the first batch, but draws a tab from its first show on', async () => {
+    const { calls } = answerServices({})
+    const { wrapper: w } = mountShell()
+    await settle(1)
+    // the hot dubbing tab, never shown, asked for its videos and scripts along with the home tab's lists
+    expect(calls.filter((c) => c.request === 1).map((c) => c.api)).toEqual(
+      expect.arrayContaining(['tts_video_getHotList', 'tts_video_getList', 'tts_example_getList']),
+    )
+    // a tab's root stays empty until the tab is drawn
+    const drawn = () => w.findAll('.indextab__page').map((p) => p.element.firstElementChild!.childElementCount > 0)
+    expect(drawn()).toEqual([true, false, false, false])
+    await w.findAll('.indextab__item')[2].trigger('click')
+    expect(drawn()).toEqual([true, false, true, false])
+    await w.findAll('.indextab__item')[0].trigger('click')
+    expect(drawn()).toEqual([true, false, true, false])
   })
 
   it('works with the placeholder tabs: tabs switch and the back key leaves the press to the stack', async () => {
@@ -236,6 +289,20 @@ describe('guest sign-in bar', () => {
     expect(bar(w).exists()).toBe(true)
   })
 
+  it.each([
+    ['a guest, the bar open', false, false, true],
+    ['a guest who closed the bar', false, true, false],
+    ['a signed-in user', true, false, false],
+  ])('keeps room at the foot of the home tab exactly while the bar is there: %s', async (_c, signedIn, close, room) => {
+    answerServices({})
+    const { store, wrapper: w } = mountShell()
+    if (signedIn) store.commit('set_user_info', { nickname: 'a' })
+    if (close) await w.find('.indextab__login-close').trigger('click')
+    await w.vm.$nextTick()
+    expect(bar(w).exists()).toBe(room)
+    expect(w.find('.voice-index__scroll').classes('voice-index__scroll--guest')).toBe(room)
+  })
+
   it('sits 90 design units plus the bottom inset above the bottom; its button starts the sign-in', async () => {
     appGlobals.systemInfo = { ...appGlobals.systemInfo, safeAreaBottom: 34 }
     const { vm, wrapper: w } = mountShell({ stubs: stubTabs([]).stubs })
@@ -284,6 +351,23 @@ describe('unread dot', () => {
     page.show()
     await settle(1)
     expect(tabs.members.me.have_new_message).toBe(false)
+  })
+
+  it('asks again when a signed-in user brings the app back', async () => {
+    const { calls } = answerServices({ message_getCateNum: { code: 200, info: [{ num: 1 }] } })
+    const tabs = stubTabs([])
+    const store = createAppStore()
+    store.commit('set_user_info', { nickname: 'a' })
+    const shell = await mountStack([['pages/page/indextab', IndexTab]], { plugins: [store], stubs: tabs.stubs })
+    await settle(1)
+    const asked = () => calls.filter((c) => c.api === 'message_getCateNum').length
+    expect(asked()).toBe(1)
+    fake().device.hide()
+    fake().device.show()
+    await settle(1)
+    expect(asked()).toBe(2)
+    expect(tabs.members.me.have_new_message).toBe(true)
+    shell.unmount()
   })
 
   it('lets the answer that arrives last decide, not the check sent last', async () => {

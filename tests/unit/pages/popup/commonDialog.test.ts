@@ -1,13 +1,18 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import CommonDialog from '@/pages/popup/commonDialog.vue'
 import { finishClosing, mountScreen, navigations, popupOf } from '../util/mountScreen'
+import { OPTIONS_WAIT } from '@/pages/popup/optionsWait'
 
 const CONTENT = '内容未保存 & 确定要离开吗？#1 100%'
 
 function open() {
   return mountScreen(CommonDialog, '/pages/popup/commonDialog?content=' + encodeURIComponent(CONTENT))
 }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('dialog screen', () => {
   it('opens only when the options arrive, and shows the content as it was sent', async () => {
@@ -51,5 +56,21 @@ describe('dialog screen', () => {
     expect(popupOf(wrapper).vm.isOpen()).toBe(false)
     await finishClosing(wrapper)
     expect(navigations().map((n) => n.method)).toEqual(['navigateBack'])
+  })
+})
+
+describe('a dialog opened without its options', () => {
+  it.each([
+    ['no options come', false, ['navigateBack']],
+    ['the options come', true, []],
+  ])('goes back shortly after it opens when %s', async (_case, sendOptions, expected) => {
+    vi.useFakeTimers()
+    const { page } = open()
+    if (sendOptions) page.opener.emit('setOptions', {})
+    await vi.advanceTimersByTimeAsync(OPTIONS_WAIT - 1)
+    expect(navigations()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(navigations().map((n) => n.method)).toEqual(expected)
+    page.unload()
   })
 })

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import SelectOptionsPopup from '@/pages/popup/selectOptionsPopup.vue'
 import { finishClosing, mountScreen, navigations, popupOf } from '../util/mountScreen'
+import { OPTIONS_WAIT } from '@/pages/popup/optionsWait'
 
 const OPTIONS = [
   { name: '0.5秒', time: 500 },
@@ -19,6 +20,10 @@ function open(query: Record<string, string> = {}) {
   const screen = mountScreen(SelectOptionsPopup, url)
   return { ...screen, listener }
 }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('option list screen', () => {
   it('answers the tapped option once on its event and goes back once the list has closed', async () => {
@@ -67,6 +72,19 @@ describe('option list screen', () => {
     await flushPromises()
     await wrapper.findAll('.options_item')[0].trigger('click')
     expect(other).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no options', {}, ['navigateBack']],
+    ['options that cannot be read', { options: '[1,2]' }, ['navigateBack']],
+    ['options', { options: JSON.stringify(OPTIONS) }, []],
+  ])('with %s goes back shortly after it opens, or stays', async (_case, query, expected) => {
+    vi.useFakeTimers()
+    const url = '/pages/popup/selectOptionsPopup?' + new URLSearchParams(query).toString()
+    const { page } = mountScreen(SelectOptionsPopup, url)
+    await vi.advanceTimersByTimeAsync(OPTIONS_WAIT)
+    expect(navigations().map((n) => n.method)).toEqual(expected)
+    page.unload()
   })
 
   it('shows no options for a text that is not a list of named options', async () => {

@@ -7,6 +7,7 @@ import type { FakeAudioPlayer } from '@/platform/audio/fake'
 import { createTestPage, type TestPage } from '@/platform/screens/fake'
 import { createAppStore } from '@/store'
 import VoiceDemoPopup from '@/pages/popup/voiceDemoPopup.vue'
+import { mountStack } from '../util/mountScreen'
 
 const fake = () => platform as unknown as FakePlatform
 
@@ -134,6 +135,20 @@ describe('screen life', () => {
     page.unload()
     expect(player.destroyed).toBe(true)
     expect(fake().audio.live).toBe(0)
+  })
+
+  it('stops the sample when the app goes to the back', async () => {
+    const inStack = await mountStack([['pages/popup/voiceDemoPopup', VoiceDemoPopup]], { plugins: [createAppStore()] })
+    await flushPromises()
+    player = fake().audio.last()!
+    await inStack.wrapper.find('.voice-demo__style').trigger('click')
+    await flushPromises()
+    expect(player.paused).toBe(false)
+    fake().device.hide()
+    await flushPromises()
+    expect(player.paused).toBe(true)
+    expect(inStack.wrapper.find('.voice-demo__listen').text()).toBe('立即试听')
+    inStack.unmount()
   })
 
   it('goes back once when the popup closes, by its close icon or by the mask', async () => {

@@ -120,3 +120,14 @@ export async function type(wrapper: VueWrapper, label: string, value: string): P
   if (!field.exists()) throw new Error(`no field "${label}"`)
   await field.setValue(value)
 }
+
+/** Taps `text` twice while the first request waits for its answer, then lets the answers come. */
+export async function doubleTap(wrapper: VueWrapper, text: string): Promise<void> {
+  fake().http.hold()
+  await tap(wrapper, text)
+  await flush()
+  await tap(wrapper, text)
+  await flush()
+  await fake().http.release()
+  await flush()
+}

@@ -1,7 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getToken } from '@/utils/storeUtil'
 import Login from '@/pages/userCenter/login.vue'
-import { callsOf, captcha, fake, flush, openScreen, serve, tap, toasts, type, useScreenTests } from './fixture'
+import {
+  callsOf,
+  captcha,
+  fake,
+  flush,
+  openScreen,
+  serve,
+  tap,
+  toasts,
+  type,
+  useScreenTests,
+  doubleTap,
+} from './fixture'
 
 let verifier: ReturnType<typeof captcha>
 
@@ -145,6 +157,15 @@ describe('the SMS sign-in', () => {
     expect(fake().ui.current?.kind).not.toBe('loading')
     expect(toasts().at(-1)).toBe('网络连接失败，请检查网络后重试')
   })
+
+  it('a refusal whose reason is no text shows the network message, not the record', async () => {
+    serve({ account_login: () => ({ code: '200', info: { token: 'token-x', buying_code: 'act-1' } }) })
+    const { wrapper } = open()
+    await codeStep(wrapper)
+    await flush()
+    expect(wrapper.find('[role="alertdialog"]').text()).toContain('网络连接失败，请检查网络后重试')
+    expect(getToken()).toBe('')
+  })
 })
 
 describe('the password sign-in', () => {
@@ -279,6 +300,69 @@ describe('the password reset', () => {
     expect(getToken()).toBe('token-reset')
     expect(broadcasts()).toBe(1)
     expect(backs()).toBe(1)
+  })
+})
+
+describe('a submit sends once until its answer', () => {
+  it.each([
+    {
+      button: '登录',
+      api: 'account_login',
+      url: '/pages/userCenter/login',
+      fill: async (wrapper: ReturnType<typeof open>['wrapper']) => {
+        await type(wrapper, '手机号码', '13800000001')
+        await tap(wrapper, '下一步')
+        await type(wrapper, '短信验证码', '123456')
+      },
+    },
+    {
+      button: '绑定手机',
+      api: 'account_login',
+      url: '/pages/userCenter/login?openid=wx-open&bind=wechat',
+      fill: async (wrapper: ReturnType<typeof open>['wrapper']) => {
+        await type(wrapper, '手机号码', '13800000002')
+        await type(wrapper, '短信验证码', '654321')
+      },
+    },
+    {
+      button: '完成',
+      api: 'Account_doResetPass',
+      url: '/pages/userCenter/login',
+      fill: async (wrapper: ReturnType<typeof open>['wrapper']) => {
+        await tap(wrapper, '手机号密码登录')
+        await type(wrapper, '手机号码', '13800000001')
+        await tap(wrapper, '找回密码')
+        await type(wrapper, '短信验证码', '111111')
+        await type(wrapper, '新密码', 'pass-2')
+      },
+    },
+  ])('a double tap on $button sends one request', async ({ button, api, url, fill }) => {
+    const calls = serve({
+      account_login: { code: 200, info: { token: 'token-1', login_type: 'login' } },
+      Account_doResetPass: { code: 200, info: 'token-1' },
+    })
+    const { wrapper } = open(url)
+    await flush(0)
+    await agree(wrapper)
+    await fill(wrapper)
+    await doubleTap(wrapper, button)
+    expect(callsOf(calls, api)).toHaveLength(1)
+    expect(getToken()).toBe('token-1')
+  })
+
+  it('a password sign-in that was refused can be sent again', async () => {
+    const calls = serve({ account_login: { code: 500, info: '账号或密码错误' } })
+    const { wrapper } = open()
+    await agree(wrapper)
+    await tap(wrapper, '手机号密码登录')
+    await type(wrapper, '手机号码', '13800000001')
+    await type(wrapper, '密码', 'abc123')
+    for (const attempt of [1, 2]) {
+      await tap(wrapper, '登录')
+      verifier.pass()
+      await flush()
+      expect(callsOf(calls, 'account_login')).toHaveLength(attempt)
+    }
   })
 })
 

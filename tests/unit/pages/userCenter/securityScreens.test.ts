@@ -5,7 +5,7 @@ import BindNewPhone from '@/pages/userCenter/setting/bindNewPhone.vue'
 import BindNewPassword from '@/pages/userCenter/setting/bindNewPassword.vue'
 import CancelAccount from '@/pages/userCenter/setting/cancelAccount.vue'
 import Notice from '@/pages/userCenter/setting/notice.vue'
-import { callsOf, captcha, fake, flush, openScreen, serve, tap, toasts, type } from './fixture'
+import { callsOf, captcha, fake, flush, openScreen, serve, tap, toasts, type, doubleTap } from './fixture'
 
 const backs = () => fake().screens.navigations.filter((n) => n.method === 'navigateBack')
 
@@ -172,6 +172,48 @@ describe('the cancellation request', () => {
     expect(wrapper.find('[aria-label="确认注销"]').isVisible()).toBe(true)
     expect(page.backPress()).toBe(true)
     expect(page.backPress()).toBe(false)
+  })
+})
+
+describe('a submit sends once until its answer', () => {
+  it.each([
+    {
+      button: '确定更改',
+      api: 'user/doResetPass',
+      url: '/pages/userCenter/setting/bindNewPassword?currentPhone=138****0001',
+      fields: { 验证码: '333333', 新密码: 'pw-2', 再次输入密码: 'pw-2' },
+    },
+    {
+      button: '确定绑定',
+      api: 'Account_doEditMobile',
+      url: '/pages/userCenter/setting/bindNewPhone?type=2&code=111111',
+      fields: { 新手机号: '13900000009', 验证码: '222222' },
+    },
+  ])('a double tap on $button sends one request, and a tap after its answer sends none', async (c) => {
+    const calls = serve({ 'user/doResetPass': { code: 200, info: 'token-new' } })
+    const screen = c.button === '确定更改' ? BindNewPassword : BindNewPhone
+    const { wrapper } = openScreen(screen, c.url, { ImgVerifier: captcha().Stub })
+    await flush(0)
+    for (const [label, value] of Object.entries(c.fields)) await type(wrapper, label, value)
+    await doubleTap(wrapper, c.button)
+    await tap(wrapper, c.button)
+    await flush()
+    expect(callsOf(calls, c.api)).toHaveLength(1)
+    expect(toasts()).toEqual([c.button === '确定更改' ? '密码重置成功!' : '绑定成功!'])
+  })
+
+  it('a refused change can be sent again', async () => {
+    const calls = serve({ 'user/doResetPass': { code: 500, info: '验证码错误' } })
+    const { wrapper } = openScreen(BindNewPassword, '/pages/userCenter/setting/bindNewPassword?currentPhone=1', {
+      ImgVerifier: captcha().Stub,
+    })
+    for (const [label, value] of Object.entries({ 验证码: '1', 新密码: 'a1', 再次输入密码: 'a1' }))
+      await type(wrapper, label, value)
+    await tap(wrapper, '确定更改')
+    await flush(0)
+    await tap(wrapper, '确定更改')
+    await flush(0)
+    expect(callsOf(calls, 'user/doResetPass')).toHaveLength(2)
   })
 })
 

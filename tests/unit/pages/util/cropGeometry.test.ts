@@ -6,6 +6,7 @@ import {
   initialScaleOf,
   minScaleOf,
   pinchScale,
+  wheelScale,
   type Point,
   type Rect,
   type Screen,
@@ -100,5 +101,17 @@ describe('cropper geometry', () => {
     const moved = cropRectOf(square, picture, { x: 30, y: 20, scale: 0.1 })
     expect(moved.x).toBeCloseTo(200)
     expect(moved.y).toBeCloseTo(800)
+  })
+
+  it.each([
+    ['up zooms in one step', 1, -120, 1.1],
+    ['down zooms out one step', 1, 120, 1 / 1.1],
+    ['down stops at the cover scale', 0.5, 120, 0.48],
+    ['up at the limit stays', 9.5, -120, undefined],
+    ['a sideways turn does not zoom', 1, 0, undefined],
+  ])('a wheel turn: %s', (_what, scale, deltaY, expected) => {
+    const got = wheelScale(scale, 0.48, deltaY)
+    if (expected === undefined) expect(got).toBeUndefined()
+    else expect(got).toBeCloseTo(expected)
   })
 })

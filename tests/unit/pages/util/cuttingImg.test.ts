@@ -70,4 +70,30 @@ describe('image cropper', () => {
     expect(fakes().ui.loadings).toEqual([])
     expect(success).not.toHaveBeenCalled()
   })
+
+  it('moves with a mouse drag, zooms with its wheel down to the cover scale, and pinches with two pointers', async () => {
+    const { page, wrapper } = open()
+    page.opener.emit('setImg', { file: PHOTO })
+    await flushPromises()
+    const layer = wrapper.find('.cut_touch')
+    const at = (pointerId: number, clientX: number, clientY: number) => ({ pointerId, clientX, clientY })
+    const position = () => ({ ...(wrapper.vm as any).img_position })
+    await layer.trigger('pointerdown', at(1, 100, 100))
+    await layer.trigger('pointermove', at(1, 70, 140))
+    await layer.trigger('pointerup', at(1, 70, 140))
+    // a move without a button down is only hovering
+    await layer.trigger('pointermove', at(1, 0, 0))
+    expect(position()).toEqual({ x: -30, y: 40, scale: 0.1 })
+
+    await layer.trigger('wheel', { deltaY: -100 })
+    expect(position().scale).toBeCloseTo(0.11)
+    for (let i = 0; i < 10; i++) await layer.trigger('wheel', { deltaY: 100 })
+    // 200 px frame over a 3000 px wide picture
+    expect(position().scale).toBeCloseTo(200 / 3000)
+
+    await layer.trigger('pointerdown', at(1, 100, 100))
+    await layer.trigger('pointerdown', at(2, 200, 200))
+    await layer.trigger('pointermove', at(2, 300, 300))
+    expect(position().scale).toBeCloseTo((200 / 3000) * 2)
+  })
 })

@@ -46,9 +46,12 @@ describe('text input screen', () => {
   })
 
   it('without a title keeps the bar and asks for content', async () => {
-    const { wrapper } = open('')
+    const { wrapper, success } = open('')
     await flushPromises()
     expect(fakes().ui.titles).toEqual([])
     expect(wrapper.find('textarea').attributes('placeholder')).toBe('请输入内容...')
+    await wrapper.find('.input_save').trigger('click')
+    expect(success).not.toHaveBeenCalled()
+    expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['请输入您的'])
   })
 })

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import env from '@/config/env'
 import { appGlobals } from '@/appGlobals'
-import { platform } from '@/platform'
+import { defineComponent, h } from 'vue'
+import { onShow, platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { createTestPage } from '@/platform/screens/fake'
 import { replyToBatch } from '@/platform/http/fake'
@@ -11,6 +12,7 @@ import { parseQuery } from '@/platform/screens/url'
 import ShowWeb from '@/pages/util/showWeb.vue'
 import ShowVueWeb from '@/pages/util/showVueWeb.vue'
 import ShowHtml from '@/components/show-html/show-html.vue'
+import { mountStack } from './mountScreen'
 
 const fake = () => platform as unknown as FakePlatform
 const OWN = env.ttsUrl + 'mobile/page/token-test.html'
@@ -229,6 +231,24 @@ describe('showWeb bridge', () => {
     expect(fake().screens.navigations.map((n) => n.url)).toEqual([])
   })
 
+  it('offers the album and the composer to its own pages where it cannot read them, but not the token', async () => {
+    // a release build: the service pages lie on origins other than the app's
+    appGlobals.isIOS = true
+    fake().webview.hostOrigin = 'http://127.0.0.1:1'
+    fake().http.setHandler(({ kind }) =>
+      kind === 'download' ? { status: 200, tempFilePath: '_doc/tmp/p.png' } : undefined,
+    )
+    const view = await ownPage()
+    expect(view.currentUrl()).toBeNull()
+    view.post({ type: 'ready' })
+    view.post({ type: 'download_img', url: env.ttsUrl + 'p.png' })
+    view.post({ type: 'draw_save_img', img_info: [], img_size: {} })
+    await flushPromises()
+    expect(view.scripts).toEqual([])
+    expect(fake().album.saved).toEqual(['_doc/tmp/p.png'])
+    expect(fake().screens.navigations.map((n) => n.url?.split('?')[0])).toEqual(['/pages/util/drawSaveImg'])
+  })
+
   it('"weixin_contact" shows nothing here', async () => {
     const { wrapper, send } = openHost('/pages/util/showWeb', ShowWeb)
     await send({ type: 'weixin_contact', url: FOREIGN, title: '微信客服' })
@@ -250,15 +270,32 @@ describe('showVueWeb', () => {
     expect(log.mock.calls.some((c) => c[0] === 'showVueWeb message')).toBe(true)
   })
 
-  it('goes back 1000 ms after the customer-service chat is hidden', async () => {
-    const { page, send, view } = openHost('/pages/util/showVueWeb', ShowVueWeb)
-    await send({ type: 'weixin_contact', url: 'https://work.weixin.qq.com/kfid/x', title: '微信客服' })
-    expect(view()!.loaded).toBe('https://work.weixin.qq.com/kfid/x')
-    page.hide()
+  it('goes back 1000 ms after the app went to the back from the customer-service chat', async () => {
+    const shows: string[] = []
+    const opener = defineComponent({ setup: () => (onShow(() => shows.push('opener')), () => h('p', 'opener')) })
+    const { stack, routes, unmount } = await mountStack([
+      ['pages/test/opener', opener],
+      ['pages/util/showVueWeb', ShowVueWeb],
+    ])
+    const url = 'https://work.weixin.qq.com/kfid/x'
+    await stack.screens.navigateTo({
+      url: '/pages/util/showVueWeb',
+      success: ({ eventChannel }) => eventChannel.emit('setParams', { type: 'weixin_contact', url, title: '微信客服' }),
+    })
+    await flushPromises()
+    expect(fake().webview.last()!.loaded).toBe(url)
+    shows.length = 0
+
+    // the chat page hands over to the chat app: the app goes to the back
+    fake().device.hide()
     await vi.advanceTimersByTimeAsync(999)
-    expect(fake().screens.navigations).toEqual([])
+    expect(routes()).toEqual(['pages/test/opener', 'pages/util/showVueWeb'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(fake().screens.navigations).toMatchObject([{ method: 'navigateBack', delta: 1 }])
+    expect(routes()).toEqual(['pages/test/opener'])
+    expect(shows).toEqual([])
+    fake().device.show()
+    expect(shows).toEqual(['opener'])
+    unmount()
   })
 
   it('stays when a web page is hidden, or when another screen now lies over the chat', async () => {

@@ -1,0 +1,117 @@
+// The membership screens' figures for npm run bench: the usage screen from opening to its four gauge labels
+// drawn (the gauges' fixed 1000 ms included), and the longest task while scrolling a records list of 500 rows.
+const VIEWPORT = { width: 375, height: 812 }
+const RECORD_ROWS = 500
+const PAGE = 10
+
+export const MEMBERS_BUDGET = { gaugesMs: 2000, scrollTaskMs: 50 }
+
+async function signedIn(browser, origin) {
+  await fetch(origin + '/__standin/reset', { method: 'POST' })
+  const context = await browser.newContext({ viewport: VIEWPORT })
+  const page = await context.newPage()
+  await page.addInitScript(() => {
+    localStorage.setItem('user_token', JSON.stringify('test-token-svip'))
+    localStorage.setItem('voiceDemoPopup-login-show', JSON.stringify('show'))
+  })
+  await page.goto(origin + '/')
+  await page.waitForSelector('.ly-screen[data-route="pages/page/indextab"]')
+  await page.waitForLoadState('networkidle')
+  return { context, page }
+}
+
+const open = (page, url) => page.evaluate((u) => window.__device.clickPush({ type: 'open_page', url: u }), url)
+
+/** From the push that opens the usage screen to the moment all four gauge pages show a value. */
+async function gaugesDrawn(browser, origin) {
+  const { context, page } = await signedIn(browser, origin)
+  const started = Date.now()
+  await open(page, '/pages/voice/use')
+  const screen = page.locator('.ly-screen[data-route="pages/voice/use"]')
+  await screen.locator('iframe').nth(3).waitFor()
+  for (;;) {
+    const labels = await Promise.all(
+      (await screen.locator('iframe').elementHandles()).map(async (h) => {
+        const frame = await h.contentFrame()
+        return frame?.evaluate(() => document.getElementById('label')?.textContent).catch(() => undefined)
+      }),
+    )
+    if (labels.length === 4 && labels.every((l) => l && l !== '加载中')) break
+    if (Date.now() - started > 15_000) throw new Error('the usage gauges were not drawn in 15 s')
+    await page.waitForTimeout(20)
+  }
+  const ms = Date.now() - started
+  await context.close()
+  return ms
+}
+
+/** Loads the records to 500 rows by scrolling, then scrolls them from the top to the end, watching long tasks. */
+async function recordsScroll(browser, origin) {
+  const rows = Array.from({ length: PAGE }, (_, i) => ({
+    id: 7000 + i,
+    crtime: 1767225600 - i * 3600,
+    withList: { title: '云希' },
+    withLog: { title: `草稿 ${i + 1}` },
+    txt_style_size: 100,
+    package_style_size: 20,
+    txt_size: 300,
+    package_normal_size: 0,
+  }))
+  const { context, page } = await signedIn(browser, origin)
+  await fetch(origin + '/__standin/script', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      api: 'tts_statistics_getList',
+      result: { code: 200, info: { data: rows } },
+      times: RECORD_ROWS / PAGE,
+    }),
+  })
+  await open(page, '/pages/voice/use?tab=1')
+  const list = page.locator('.ly-screen[data-route="pages/voice/use"] .records')
+  const count = () => list.locator('[data-testid="record"]').count()
+  await list.locator('[data-testid="record"]').first().waitFor()
+  const box = await list.boundingBox()
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  const until = Date.now() + 60_000
+  while ((await count()) < RECORD_ROWS && Date.now() < until) {
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await page.waitForTimeout(60)
+  }
+  const loaded = await count()
+  await list.evaluate((el) => (el.scrollTop = 0))
+  await page.waitForTimeout(300)
+  await page.evaluate(() => {
+    window.__scrollTasks = []
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__scrollTasks.push(e.duration)
+    }).observe({ type: 'longtask' })
+  })
+  for (let i = 0; i < 200; i++) {
+    await page.mouse.wheel(0, 400)
+    await page.waitForTimeout(16)
+    if (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) break
+  }
+  await page.waitForTimeout(300)
+  const tasks = await page.evaluate(() => window.__scrollTasks)
+  await context.close()
+  return { loaded, longest: Math.max(0, ...tasks), long: tasks.length }
+}
+
+/** Adds the membership figures to the bench report. */
+export async function membersBench(browser, origin, report) {
+  const ms = await gaugesDrawn(browser, origin)
+  report.add(
+    'usage screen: opened to all four gauge labels drawn',
+    `${ms} ms`,
+    `<= ${MEMBERS_BUDGET.gaugesMs} ms`,
+    ms <= MEMBERS_BUDGET.gaugesMs,
+  )
+  const scrolled = await recordsScroll(browser, origin)
+  report.add(
+    `usage records (${scrolled.loaded} rows) scrolled to the end: longest task`,
+    scrolled.long ? `${scrolled.longest.toFixed(0)} ms` : 'none over 50 ms',
+    `none > ${MEMBERS_BUDGET.scrollTaskMs} ms`,
+    scrolled.loaded >= RECORD_ROWS && scrolled.long === 0,
+  )
+}
