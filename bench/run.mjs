@@ -20,6 +20,7 @@ import { topFunctions } from './profile.mjs'
 import { membersBench } from './members.mjs'
 import { introductionBench } from './introduction.mjs'
 import { CATALOGUE_VOICES, catalogueWalk } from './catalogue.mjs'
+import { voiceActorBench } from './ttsperson.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
@@ -642,6 +643,7 @@ async function main() {
 
     await membersBench(browser, origin, report)
     await introductionBench(browser, origin, report)
+    await voiceActorBench(browser, origin, report)
 
     for (const [service, limit] of Object.entries(BUDGET.posts)) {
       const n = posts[service] ?? 0

@@ -14,6 +14,7 @@ const fixture = <T>(name: string): T =>
 type Row = Record<string, any>
 
 const BASE_SET = fixture<Row>('baseSet.json')
+const AUDITION_PAGE = '/tts/mobile/page/audition.html'
 const VERSION_OFFER = fixture<Row>('version.json')
 const PLANS: Record<PlanShape, Row[]> = { 1: fixture('plans-shape1.json'), 2: fixture('plans-shape2.json') }
 const VOICE_LEVELS = fixture<Row[]>('voiceLevels.json')
@@ -131,7 +132,9 @@ function membershipOf(account: Account, shape: PlanShape): Row {
 }
 
 export const coreHandlers: HandlerTable = {
-  app_getBaseSet: () => ok(copy(BASE_SET)),
+  // the free audition page is one of the stand-in's own pages
+  app_getBaseSet: (_data, ctx) =>
+    ok({ ...copy(BASE_SET), tts_sq_url: ctx.origin ? `${ctx.origin}${AUDITION_PAGE}` : BASE_SET.tts_sq_url }),
 
   app_getVersion: (data, ctx) => {
     const offer = coreArea(ctx.state).settings.offerUpdate && data.version !== VERSION_OFFER.version

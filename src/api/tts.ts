@@ -154,10 +154,37 @@ export interface OcrImage {
   [key: string]: unknown
 }
 
+/** A level or category mark of an actor; `other` holds text and ground colours as "text|ground". */
+export interface PersonMark {
+  id?: number
+  name: string
+  other?: string
+  [key: string]: unknown
+}
+
+export interface PersonVideo {
+  video_url: string
+  pic: string
+  title: string
+}
+
 export interface Person {
   id: number
   name: string
   pic: string
+  intro?: string
+  scene_list?: string
+  works_num?: number
+  trade_num?: number
+  price?: string
+  min_money?: string
+  /** "tui", "discount", "recommend" or empty. */
+  tag?: string
+  withLevel?: PersonMark
+  withCateLevel?: PersonMark
+  /** The detail only. */
+  video?: PersonVideo[]
+  sound?: PersonSound[]
   [key: string]: unknown
 }
 
@@ -165,6 +192,15 @@ export interface PersonSound {
   id: number
   title: string
   audio_file: string
+  person_id?: number
+  person_pic?: string
+  name?: string
+  pic?: string
+  /** A "person_scene" category id, as a number or its decimal text. */
+  scene_id?: number | string
+  price?: string
+  min_money?: string
+  withLevel?: PersonMark
   [key: string]: unknown
 }
 
@@ -431,9 +467,18 @@ export const fonts_getList = () => send<Array<Record<string, any>>>('fonts_getLi
 
 export const person_lists_getHomeList = (params: TtsParams = {}) =>
   send<{ person: Person[]; sound: PersonSound[] }>('person_lists_getHomeList', params)
-export const person_lists_getPersonList = (params: PageParams) =>
+/** Each filter only when its group has a choice: the tag's id or the chosen category row's id. */
+export interface PersonListParams extends PageParams {
+  tag?: 'tui' | 'discount' | 'recommend'
+  level?: number | string
+  scene?: number | string
+  tone?: number | string
+  language?: number | string
+}
+
+export const person_lists_getPersonList = (params: PersonListParams) =>
   send<Paged<Person>>('person_lists_getPersonList', params)
-export const person_lists_getSoundList = (params: PageParams) =>
+export const person_lists_getSoundList = (params: Omit<PersonListParams, 'tag' | 'level'>) =>
   send<Paged<PersonSound>>('person_lists_getSoundList', params)
 export const person_lists_getWenkuList = (params: TtsParams = {}) => send('person_lists_getWenkuList', params)
 export const person_getDetail = (params: { id: number | string } & TtsParams) =>

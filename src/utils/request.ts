@@ -97,6 +97,9 @@ function toastText(result: Record<string, any>): string {
   return messageText(result.message) || messageText(result.info)
 }
 
+/** Operations that answer their bare list, not a record with a code; their callers read it as a list. */
+const BARE_LISTS = new Set(['banner_getInfo'])
+
 /**
  * Unwraps an answer that passed the status check, shows the error toast, fills the cache. An answer whose
  * result is no record with a code is a failed call: callers read `code` and would break on it.
@@ -119,6 +122,7 @@ export function respond(answer: TransportAnswer): ApiResult {
     result = answer.data
     params = config.data
   }
+  if (config.batch && BARE_LISTS.has(name) && Array.isArray(result)) return result as unknown as ApiResult
   if (!isApiResult(result)) throw new RequestError(NETWORK_FAILED, answer.status, 'not a result')
   if (result.code !== 200) {
     if (!isRecord(params) || params.showToast !== false)

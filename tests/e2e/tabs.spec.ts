@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { touchDrag as drag } from './touch'
 
 // A new user looks through the home shell's other tabs: the tools, the hot dubbing pages with their lists, a
 // tool introduction and the me tab, before and after signing in.
@@ -17,22 +18,6 @@ async function openAsNewUser(page: Page, query = '') {
 }
 
 const tab = (page: Page, label: string) => page.locator('.indextab__item', { hasText: label })
-
-/** A finger dragged from (x, y) by (dx, dy) px, through Chromium's own touch input. */
-async function drag(page: Page, x: number, y: number, dx: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * step) / 12, y: y + (dy * step) / 12 }],
-    })
-    // a frame between moves, so that the browser scrolls as under a real finger
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function soundPagesAsked(request: APIRequestContext): Promise<number[]> {
   const { entries } = await (await request.get('/__standin/log')).json()

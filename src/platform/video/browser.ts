@@ -17,12 +17,13 @@ function mountVideo(registry: VideoRegistry, id: string, host: HTMLElement, sett
   const el = document.createElement('video')
   el.className = 'platform-video'
   el.playsInline = true
-  el.preload = 'metadata'
+  el.preload = settings.sourceAtPlay ? 'none' : 'metadata'
   el.style.width = '100%'
   el.style.height = '100%'
   el.style.display = 'block'
   let source = ''
   let destroyed = false
+  let played = false
   const listeners = createListeners()
   // the book's events are the audio player's; a video reports play, pause and ended of them
   const n = book.open({ src: () => source, isPlaying: () => !el.paused && !el.ended })
@@ -30,7 +31,7 @@ function mountVideo(registry: VideoRegistry, id: string, host: HTMLElement, sett
   const setSource = (src: string) => {
     source = src
     book.note(n, 'src', source)
-    if (src) el.src = src
+    if (src && (played || !settings.sourceAtPlay)) el.src = src
     else el.removeAttribute('src')
   }
   el.addEventListener('playing', () => {
@@ -51,6 +52,8 @@ function mountVideo(registry: VideoRegistry, id: string, host: HTMLElement, sett
   const player: MountedVideo = {
     play() {
       if (destroyed || !source) return
+      played = true
+      if (el.getAttribute('src') !== source) el.src = source
       book.note(n, 'play', source)
       el.play().catch((err: unknown) => {
         if ((err as DOMException)?.name !== 'AbortError') book.note(n, 'error', source, String(err))

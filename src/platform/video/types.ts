@@ -17,6 +17,8 @@ export interface VideoSettings {
   loop?: boolean
   /** How the video fills the player. */
   objectFit?: 'contain' | 'cover' | 'fill'
+  /** Give the element its address only at the first play, so that nothing but the poster loads before. */
+  sourceAtPlay?: boolean
 }
 
 /** One player as the component that draws it holds it. */

@@ -33,6 +33,13 @@ describe('environment table', () => {
     },
   )
 
+  it('opens the customer-service chat on the stand-in in dev and at the maker in release', () => {
+    const { dev, release } = environments
+    expect(dev.serviceChatUrl.startsWith(dev.resUrl.replace(/\/res$/, '/'))).toBe(true)
+    expect(new URL(release.serviceChatUrl).protocol).toBe('https:')
+    expect(release.serviceChatUrl).not.toBe(dev.serviceChatUrl)
+  })
+
   it('produced files live in a bucket apart from resources, but for release, where both are one origin', () => {
     const { dev, local, release } = environments
     expect(dev.downloadUrl).not.toBe(dev.resUrl)

@@ -209,6 +209,18 @@ describe('the app in the back and in front', () => {
     expect(calls).toEqual(['app show', 'two show'])
   })
 
+  it('hides and shows only the top screen as the app goes to the back and comes again', async () => {
+    const device = createFakeDevice()
+    const { screens } = await boot(registry, { address: false, app: device })
+    await screens.navigateTo({ url: '/pages/a/one' })
+    calls.length = 0
+    device.hide()
+    device.hide()
+    device.show()
+    device.show()
+    expect(calls).toEqual(['one hide', 'one show'])
+  })
+
   it('stops following the app once disposed', async () => {
     const device = createFakeDevice()
     const s = await boot(registry, { address: false, app: device })

@@ -1,4 +1,5 @@
-// The video module on the browser's video element: what a player draws, what its control does, what it reports.
+// The video module on the browser's video element: what a player draws, what its control does, what it reports,
+// and a player that loads nothing but its poster before the first play.
 import { describe, expect, it, vi } from 'vitest'
 import { createBrowserVideo } from '@/platform/video/browser'
 
@@ -51,5 +52,30 @@ describe('browser video', () => {
     const report = (window as any).__device.video
     expect(report.played.at(-1)).toBe('/v/a.mp4')
     handle.destroy()
+  })
+
+  it('gives the element its source only at the first play when asked, and reports what played', () => {
+    const { video, el, handle, play } = setup({ src: 'http://res.test/a.mp4', sourceAtPlay: true })
+    const events: string[] = []
+    for (const event of ['play', 'ended'] as const) handle.on(event, () => events.push(event))
+    expect([el.getAttribute('src'), el.preload, el.poster]).toEqual([null, 'none', '/v/a.jpg'])
+    handle.update({ src: 'http://res.test/b.mp4' })
+    expect(el.getAttribute('src')).toBeNull()
+    // the element's own state, as a browser that plays keeps it
+    const state = { paused: true, ended: false }
+    for (const key of ['paused', 'ended'] as const) Object.defineProperty(el, key, { get: () => state[key] })
+    video.createVideoContext('clip').play()
+    expect(el.getAttribute('src')).toBe('http://res.test/b.mp4')
+    state.paused = false
+    expect(play).toHaveBeenCalledTimes(1)
+    el.dispatchEvent(new Event('playing'))
+    const report = (window as any).__device.video
+    expect(report.playing).toEqual(['http://res.test/b.mp4'])
+    state.ended = true
+    el.dispatchEvent(new Event('ended'))
+    expect([report.played.at(-1), report.playing, events]).toEqual(['http://res.test/b.mp4', [], ['play', 'ended']])
+    handle.destroy()
+    el.dispatchEvent(new Event('playing'))
+    expect(events).toHaveLength(2)
   })
 })

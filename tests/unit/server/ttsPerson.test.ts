@@ -76,6 +76,24 @@ describe('voice-actor answers', () => {
     expect(levels.filter((l: any) => !String(l.other).includes('|'))).toHaveLength(1)
   })
 
+  it('names its own audition page in the settings and serves it with the chat page', async () => {
+    const url = (await call('app_getBaseSet', {})).info.tts_sq_url
+    expect(url.startsWith(origin)).toBe(true)
+    for (const page of [url, `${origin}/outside/service-chat.html`]) expect((await fetch(page)).status).toBe(200)
+  })
+
+  it('holds a scripted operation for its delay and then answers it by its handler', async () => {
+    const scripted = await fetch(`${origin}/__standin/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ api: 'person_getQr', delay: 300 }),
+    })
+    expect(scripted.status).toBe(200)
+    const began = Date.now()
+    expect((await call('person_getQr', { type: 'mobile' })).code).toBe(200)
+    expect(Date.now() - began).toBeGreaterThanOrEqual(290)
+  })
+
   it('runs the unfiltered sample list to ten pages', async () => {
     expect((await allRows('person_lists_getSoundList', {})).length).toBeGreaterThanOrEqual(100)
   })

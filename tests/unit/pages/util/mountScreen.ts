@@ -12,9 +12,14 @@ export interface MountedScreen {
 }
 
 /** Mounts the screen at `url` (its query as the stack would decode it) and opens it. */
-export function mountScreen(screen: Component, url: string, style: WindowStyle = {}): MountedScreen {
+export function mountScreen(
+  screen: Component,
+  url: string,
+  style: WindowStyle = {},
+  options: { global?: { stubs?: Record<string, unknown> } } = {},
+): MountedScreen {
   const page = createTestPage(url, style)
-  const wrapper = mount(screen, { global: { provide: page.provide } })
+  const wrapper = mount(screen, { global: { ...options.global, provide: page.provide } } as any)
   page.open()
   return { page, wrapper }
 }
