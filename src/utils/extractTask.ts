@@ -56,18 +56,18 @@ function lost(err: unknown, what: string): void {
   showToast({ title: NETWORK_FAILED, icon: 'none' })
 }
 
-function openResult(id: unknown): void {
+function openResult(id: number | string): void {
   void navigateTo({ url: `/pages/textPick/result?id=${encodeURIComponent(String(id))}` })
 }
 
-async function done(id: unknown, ends: ExtractEnds): Promise<void> {
+async function done(id: number | string, ends: ExtractEnds): Promise<void> {
   platform.ui.hideLoading()
   if (ends.screen === 'file') showToast({ title: DONE_TOAST, icon: 'success' })
   openResult(id)
   platform.events.emit(TEXT_PICK_UPDATE)
 }
 
-async function failed(id: unknown, ends: ExtractEnds): Promise<void> {
+async function failed(id: number | string, ends: ExtractEnds): Promise<void> {
   if (ends.screen === 'file') platform.ui.hideLoading()
   let res
   const asked = extract_task_getInfo({ id })
@@ -89,7 +89,7 @@ function wait(): Promise<void> {
 }
 
 /** One pass: wait, ask, and either go on or end. Answers to the caller whether it went on. */
-async function checkStatus(id: unknown, ends: ExtractEnds, answered: number): Promise<void> {
+async function checkStatus(id: number | string, ends: ExtractEnds, answered: number): Promise<void> {
   await wait()
   let res
   try {
@@ -131,5 +131,5 @@ export async function submitExtractTask(body: ExtractBody, ends: ExtractEnds): P
     platform.ui.hideLoading()
     return
   }
-  return checkStatus(res.info, ends, 0)
+  return checkStatus(res.info as number | string, ends, 0)
 }
