@@ -51,7 +51,7 @@ function toolOf(data: Row): string | undefined {
   return (TOOL_NAMES as readonly string[]).includes(name) ? name : undefined
 }
 
-function recordsOf(state: StandinState, account: Account) {
+export function recordsOf(state: StandinState, account: Account) {
   const { records } = area(state)
   if (!records.has(account.id)) records.set(account.id, JSON.parse(JSON.stringify(RECORDS)))
   return records.get(account.id)!
