@@ -9,6 +9,7 @@ import { createTestPage } from '@/platform/screens/fake'
 import { createAppStore } from '@/store'
 import AudioPick from '@/pages/textPick/audio_pick.vue'
 import TextPickList from '@/pages/textPick/list.vue'
+import TextPickPick from '@/pages/textPick/pick.vue'
 import CancelConfirmPopup from '@/components/cancel-confirm-popup/cancel-confirm-popup.vue'
 import { audioPickUrl } from '@/pages/textPick/pickedFile'
 
@@ -45,7 +46,7 @@ function open(screen: Component, url: string) {
   const page = createTestPage(url)
   const wrapper = mount(screen, { global: { provide: page.provide, plugins: [store] } })
   page.open()
-  return { wrapper, vm: wrapper.vm as any }
+  return { wrapper, vm: wrapper.vm as any, page }
 }
 
 const calls = () => fake().http.requests.flatMap((r) => ((r.body as any)?.data ?? []) as any[])
@@ -121,5 +122,54 @@ describe('the records screen', () => {
       .filter((c) => c.api === 'extract_task_getList')
       .map((c) => c.data.page)
     expect(pages).toEqual([1, 1])
+  })
+})
+
+describe('the link screen', () => {
+  const share = '7.1 复制打开抖音 【春日 咖啡】 https://v.douyin.com/iRNBho5m/ 好喝'
+
+  it.each([
+    ['the default row', undefined, 'short'],
+    ['row 7', 7, 'sichaun'],
+  ])('sends the whole share text with %s', async (_name, row, language) => {
+    const { vm } = open(TextPickPick, '/pages/textPick/pick')
+    vm.inputText = share
+    if (row !== undefined) vm.chooseLanguage(row)
+    void vm.submitConfirm()
+    await settle()
+    expect(calls().find((c) => c.api === 'extract_task_doAdd').data).toMatchObject({
+      type: 'short',
+      language,
+      content: share,
+    })
+    expect(fake().ui.loadings.at(-1)).toMatchObject({ title: '处理中', mask: true })
+  })
+
+  it.each(['', 'http://v.douyin.com/x/', 'HTTPS://V.DOUYIN.COM/x/'])(
+    'refuses %j with the toast and counts nothing',
+    async (text) => {
+      const { vm } = open(TextPickPick, '/pages/textPick/pick')
+      vm.inputText = text
+      await vm.submitConfirm()
+      await settle()
+      expect(fake().ui.toasts).toEqual([{ title: '短视频地址不正确！', icon: 'none', duration: 2000 }])
+      expect(calls().map((c) => c.api)).not.toContain('Tool_check')
+    },
+  )
+
+  it('closes the language popup on the back key and keeps the screen', async () => {
+    const { vm, page } = open(TextPickPick, '/pages/textPick/pick')
+    vm.popupShow = true
+    expect(page.backPress()).toBe(true)
+    expect(vm.popupShow).toBe(false)
+    expect(page.backPress()).toBeFalsy()
+  })
+
+  it('in upload mode writes the store key of the first file into the input', async () => {
+    const data = encodeURIComponent(JSON.stringify({ files: [file('.mp4')] }))
+    const { vm } = open(TextPickPick, `/pages/textPick/pick?data=${data}`)
+    await settle()
+    expect([vm.title, vm.pickType, vm.inputText]).toEqual(['视频转文字', true, 'tools/v1.mp4'])
+    expect(fake().ui.loadings[0]).toMatchObject({ title: '本地地址解析中', mask: false })
   })
 })
