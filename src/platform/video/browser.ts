@@ -116,9 +116,14 @@ export function createBrowserVideo(): VideoModule {
     // window.__device.video: what the players did (development and test builds only)
     // window.__device.video: what the players did, and the picker's next answers (development and test builds only)
     if (__APP_ENV__ !== 'release') {
-      const controls = Object.create(pageRegistry.book.report) as object
-      Object.assign(controls, createVideoPickerControls(pickerState))
-      Object.defineProperty(controls, 'asked', { get: () => pickerState.asked })
+      // own properties, so that a test reading the whole report gets every field
+      const controls = Object.defineProperties(
+        {},
+        {
+          ...Object.getOwnPropertyDescriptors(pageRegistry.book.report),
+          ...Object.getOwnPropertyDescriptors(createVideoPickerControls(pickerState)),
+        },
+      )
       registerControls('video', controls)
     }
   }
