@@ -14,6 +14,7 @@ export const areaTables: HandlerTable[] = [
   (await import('./tabs')).default,
   (await import('./pay')).default,
   (await import('./tools')).default,
+  (await import('./textTools')).default,
   (await import('./members')).default,
   (await import('./catalogue')).default,
   (await import('./works')).default,

@@ -5,7 +5,6 @@ import type { FastifyInstance } from 'fastify'
 import type { Account, StandinState } from '../state'
 import type { HandlerTable } from './types'
 import { fail, ok, userOnly } from './define'
-import { toolRecordsOf } from './tools'
 
 type Row = Record<string, any>
 
@@ -134,12 +133,7 @@ export const worksHandlers: HandlerTable = {
     remove(favoritesOf(ctx.state, account(ctx)), 'list_id', data?.list_id) ? ok('') : fail(FAVORITE_MISSING, 404),
   ),
 
-  extract_task_doDel: userOnly((data, ctx) =>
-    remove(toolRecordsOf(ctx.state, account(ctx)).extract, 'id', data?.id) ? ok('') : fail(WORK_MISSING, 404),
-  ),
-  ocr_doDelImage: userOnly((data, ctx) =>
-    remove(toolRecordsOf(ctx.state, account(ctx)).ocr, 'id', data?.id) ? ok('') : fail(WORK_MISSING, 404),
-  ),
+  // the tool records' deletes (extract_task_doDel, ocr_doDelImage) are the text tools' area
 }
 
 /** Gives the VIP account that many works: POST /__standin/works {count}. */

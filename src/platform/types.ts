@@ -442,7 +442,16 @@ export type {
   DownloaderModule,
 } from './downloader/types'
 import type { DownloaderModule } from './downloader/types'
-export type { VideoContext, VideoEvent, VideoModule, VideoPlayerHandle, VideoSettings } from './video/types'
+export type {
+  ChooseVideoOptions,
+  ChosenVideo,
+  VideoContext,
+  VideoEvent,
+  VideoModule,
+  VideoPlayerHandle,
+  VideoSettings,
+} from './video/types'
+export { VIDEO_PICK_CANCELLED, VIDEO_PICK_DENIED } from './video/types'
 import type { VideoModule } from './video/types'
 export type {
   BindingHandle,

@@ -48,6 +48,9 @@ const FOLDERS: Array<[string, string]> = [
  */
 export function canonicalPath(path: string): string {
   let p = path
+  // a picked file's own name rides after "#/" on its temporary path
+  const named = p.indexOf('#/')
+  if (named >= 0) p = p.slice(0, named)
   if (p.startsWith('file://')) p = '/' + p.slice('file://'.length).replace(/^\/+/, '')
   for (const [prefix, folder] of FOLDERS) if (p.startsWith(folder)) return prefix + p.slice(folder.length)
   return p

@@ -2,6 +2,7 @@
 import { registerControls } from '../device/simulator'
 import { createListeners } from '../audio/listeners'
 import { createVideoRegistry, type MountedVideo, type VideoRegistry } from './registry'
+import { createVideoPicker, createVideoPickerControls, createVideoPickerState } from './picker'
 import type { VideoModule, VideoSettings } from './types'
 
 function apply(el: HTMLVideoElement, settings: Partial<VideoSettings>): void {
@@ -10,6 +11,25 @@ function apply(el: HTMLVideoElement, settings: Partial<VideoSettings>): void {
   if (settings.autoplay !== undefined) el.autoplay = settings.autoplay
   if (settings.loop !== undefined) el.loop = settings.loop
   if (settings.objectFit !== undefined) el.style.objectFit = settings.objectFit
+  if (settings.crossOrigin !== undefined) el.crossOrigin = settings.crossOrigin ? 'anonymous' : null
+}
+
+/** The frame shown now, stretched to the size asked; rejects when no frame is there or the canvas is tainted. */
+function grab(el: HTMLVideoElement, width: number, height: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    try {
+      if (el.readyState < 2 || !el.videoWidth) throw new Error('no frame shown yet')
+      const canvas = document.createElement('canvas')
+      canvas.width = Math.max(1, Math.round(width))
+      canvas.height = Math.max(1, Math.round(height))
+      const ctx = canvas.getContext('2d')
+      if (!ctx) throw new Error('no 2-D canvas')
+      ctx.drawImage(el, 0, 0, canvas.width, canvas.height)
+      resolve(canvas.toDataURL('image/png'))
+    } catch (err) {
+      reject({ errMsg: `grabFrame:fail ${String((err as Error)?.message ?? err)}` })
+    }
+  })
 }
 
 function mountVideo(registry: VideoRegistry, id: string, host: HTMLElement, settings: VideoSettings) {
@@ -71,6 +91,7 @@ function mountVideo(registry: VideoRegistry, id: string, host: HTMLElement, sett
         if (next.src !== undefined && next.src !== source) setSource(next.src)
       },
       on: (event, fn) => listeners.on(event, fn),
+      grabFrame: (width, height) => grab(el, width, height),
       destroy() {
         if (destroyed) return
         destroyed = true
@@ -90,16 +111,29 @@ function mountVideo(registry: VideoRegistry, id: string, host: HTMLElement, sett
 }
 
 let pageRegistry: VideoRegistry | undefined
+const pickerState = createVideoPickerState()
 
 export function createBrowserVideo(): VideoModule {
   if (!pageRegistry) {
     pageRegistry = createVideoRegistry()
     // window.__device.video: what the players did (development and test builds only)
-    if (__APP_ENV__ !== 'release') registerControls('video', pageRegistry.book.report)
+    // window.__device.video: what the players did, and the picker's next answers (development and test builds only)
+    if (__APP_ENV__ !== 'release') {
+      // own properties, so that a test reading the whole report gets every field
+      const controls = Object.defineProperties(
+        {},
+        {
+          ...Object.getOwnPropertyDescriptors(pageRegistry.book.report),
+          ...Object.getOwnPropertyDescriptors(createVideoPickerControls(pickerState)),
+        },
+      )
+      registerControls('video', controls)
+    }
   }
   const registry = pageRegistry
   return {
     mount: (id, host, settings) => mountVideo(registry, id, host, settings),
     createVideoContext: (id) => registry.context(id),
+    chooseVideo: createVideoPicker(pickerState),
   }
 }

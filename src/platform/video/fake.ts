@@ -5,7 +5,15 @@
 import type { AudioReport } from '../audio/book'
 import { createListeners } from '../audio/listeners'
 import { createVideoRegistry, type MountedVideo } from './registry'
-import type { VideoEvent, VideoModule, VideoSettings } from './types'
+import {
+  VIDEO_PICK_CANCELLED,
+  VIDEO_PICK_DENIED,
+  type ChooseVideoOptions,
+  type ChosenVideo,
+  type VideoEvent,
+  type VideoModule,
+  type VideoSettings,
+} from './types'
 
 export interface FakeVideoPlayer {
   readonly id: string
@@ -21,6 +29,13 @@ export interface FakeVideo extends VideoModule {
   /** The player drawn under an id now. */
   player(id: string): FakeVideoPlayer | undefined
   autoStart: boolean
+  /** Answers of the next picks, oldest first; an empty queue cancels. */
+  picks: Array<ChosenVideo | 'cancel' | 'deny'>
+  /** What the app asked the picker for, in order. */
+  asked: ChooseVideoOptions[]
+  /** Every frame asked for, as [player id, width, height]; `frameFails` makes them reject. */
+  grabs: Array<[string, number, number]>
+  frameFails: boolean
 }
 
 export function createFakeVideo(): FakeVideo {
@@ -76,6 +91,11 @@ export function createFakeVideo(): FakeVideo {
           }
         },
         on: (event, fn) => listeners.on(event, fn),
+        async grabFrame(width, height) {
+          fake.grabs.push([id, width, height])
+          if (fake.frameFails || destroyed) throw { errMsg: 'grabFrame:fail the frame cannot be read' }
+          return `data:image/png;base64,${btoa(`frame ${width}x${height}`)}`
+        },
         destroy() {
           if (destroyed) return
           destroyed = true
@@ -100,6 +120,17 @@ export function createFakeVideo(): FakeVideo {
     player: (id) => drawn.get(id),
     autoStart: true,
     report: book.report,
+    picks: [],
+    asked: [],
+    grabs: [],
+    frameFails: false,
+    async chooseVideo(opts = {}) {
+      fake.asked.push({ ...opts })
+      const next = fake.picks.shift()
+      if (next === 'deny') throw { ...VIDEO_PICK_DENIED }
+      if (!next || next === 'cancel') throw { ...VIDEO_PICK_CANCELLED }
+      return { ...next }
+    },
   }
   return fake
 }

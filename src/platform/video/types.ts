@@ -19,13 +19,34 @@ export interface VideoSettings {
   objectFit?: 'contain' | 'cover' | 'fill'
   /** Give the element its address only at the first play, so that nothing but the poster loads before. */
   sourceAtPlay?: boolean
+  /** Frames may be read from another origin that allows it. */
+  crossOrigin?: boolean
 }
+
+/** A picked video: its temporary path ends, after its last "/", in the file's own name. */
+export interface ChosenVideo {
+  tempFilePath: string
+  size: number
+  width: number
+  height: number
+  duration: number
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: Array<'album' | 'camera'>
+}
+
+/** Rejections of the picker. */
+export const VIDEO_PICK_CANCELLED = { errMsg: 'chooseVideo:fail cancel' }
+export const VIDEO_PICK_DENIED = { errMsg: 'chooseVideo:fail No Permission' }
 
 /** One player as the component that draws it holds it. */
 export interface VideoPlayerHandle {
   update(settings: Partial<VideoSettings>): void
   /** Adds a listener; returns the function that removes it. */
   on(event: VideoEvent, fn: () => void): () => void
+  /** The frame shown now as a PNG data URL of exactly this size; rejects when the frame cannot be read. */
+  grabFrame(width: number, height: number): Promise<string>
   /** Stops the video and frees the player; its id is free again. */
   destroy(): void
 }
@@ -39,4 +60,6 @@ export interface VideoContext {
 export interface VideoModule {
   mount(id: string, host: HTMLElement, settings: VideoSettings): VideoPlayerHandle
   createVideoContext(id: string): VideoContext
+  /** Rejects with VIDEO_PICK_CANCELLED or VIDEO_PICK_DENIED. */
+  chooseVideo(opts?: ChooseVideoOptions): Promise<ChosenVideo>
 }
