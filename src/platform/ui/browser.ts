@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeDialog, closeToast, showDialog, showToast as vantToast } from 'vant'
+import { ActionSheet, closeDialog, closeToast, showDialog, showImagePreview, showToast as vantToast } from 'vant'
 import './styles'
 import { platform } from '../index'
 import { DESIGN_WIDTH, frameWidth } from '../frame'
@@ -166,6 +166,12 @@ export function createBrowserUi(): UiModule {
     hideKeyboard() {
       focusedField(document)?.blur()
       fireKeyboardHeight(deviceState, 0)
+    },
+    previewImage({ urls, current }) {
+      void Promise.all(urls.map((u) => platform.files.toUrl(u).catch(() => u))).then((images) => {
+        const start = Math.max(0, current === undefined ? 0 : urls.indexOf(current))
+        showImagePreview({ images, startPosition: start, teleport: 'body' })
+      })
     },
     upx2px: (rpx) => (rpx * frameWidth(window.innerWidth)) / DESIGN_WIDTH,
     ...createTabBarState(),
