@@ -18,6 +18,7 @@ export const areaTables: HandlerTable[] = [
   (await import('./catalogue')).default,
   (await import('./works')).default,
   (await import('./ttsPerson')).default,
+  (await import('./shortVideo')).default,
 ]
 
 export interface Registry {
