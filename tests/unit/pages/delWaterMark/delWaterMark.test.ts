@@ -158,3 +158,25 @@ describe('the result', () => {
     expect(decodeURIComponent(url.split('easyWord=')[1])).toBe(INFO.desc)
   })
 })
+
+describe('swiping the result pages', () => {
+  it('reaches the next page, pauses the video, and a tap on "视频" brings it back', async () => {
+    await open()
+    await submit(DOUYIN)
+    const pages = wrapper.find('.del-water-mark__pages')
+    const swipe = async (from: number, to: number) => {
+      await pages.trigger('pointerdown', { clientX: from })
+      await pages.trigger('pointerup', { clientX: to })
+    }
+    await swipe(300, 100)
+    await swipe(300, 100)
+    expect(wrapper.vm.resultTabIndex).toBe(2)
+    await swipe(300, 100)
+    expect(wrapper.vm.resultTabIndex).toBe(2)
+    await swipe(100, 300)
+    expect(wrapper.vm.resultTabIndex).toBe(1)
+    await wrapper.findAll('.del-water-mark__tab')[0].trigger('click')
+    expect(wrapper.find('[data-page="video"]').isVisible()).toBe(true)
+    expect(fake().video.report.log.filter((e) => e.kind === 'pause')).toHaveLength(4)
+  })
+})
