@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeDialog, closeToast, showDialog, showImagePreview, showToast as vantToast } from 'vant'
+import { ActionSheet, closeDialog, closeToast, showDialog, showToast as vantToast } from 'vant'
 import './styles'
 import { platform } from '../index'
 import { DESIGN_WIDTH, frameWidth } from '../frame'
@@ -168,9 +168,10 @@ export function createBrowserUi(): UiModule {
       fireKeyboardHeight(deviceState, 0)
     },
     previewImage({ urls, current }) {
-      void Promise.all(urls.map((u) => platform.files.toUrl(u).catch(() => u))).then((images) => {
+      const images = Promise.all(urls.map((u) => platform.files.toUrl(u).catch(() => u)))
+      void Promise.all([import('./imagePreview'), images]).then(([{ showImagePreview }, shown]) => {
         const start = Math.max(0, current === undefined ? 0 : urls.indexOf(current))
-        showImagePreview({ images, startPosition: start, teleport: 'body' })
+        showImagePreview({ images: shown, startPosition: start, teleport: 'body' })
       })
     },
     upx2px: (rpx) => (rpx * frameWidth(window.innerWidth)) / DESIGN_WIDTH,

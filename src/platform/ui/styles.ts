@@ -1,4 +1,4 @@
-// Vant's styles for the toast, dialog, action sheet and image preview only, named file by file: the packaged style entries
+// Vant's styles for the toast, dialog and action sheet only, named file by file: the packaged style entries
 // are plain modules that a test run cannot load.
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
@@ -12,7 +12,3 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/toast/index.css'
 import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
-import 'vant/es/image/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
-import 'vant/es/image-preview/index.css'
