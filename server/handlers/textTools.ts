@@ -6,6 +6,9 @@ import { fail, ok, page, userOnly } from './define'
 import { ossArea } from './oss'
 import { toolRecordsOf } from './tools'
 
+/** The resolved clip's title: it holds "&" and "#", which routes and copies must carry whole. */
+export const SHORT_VIDEO_TITLE = '春日 & 咖啡 #探店'
+
 type Row = Record<string, any>
 
 export const SHORT_PREFIXES = ['https://v.douyin.com/', 'https://v.kuaishou.com/']
@@ -122,7 +125,7 @@ export const textToolsHandlers: HandlerTable = {
     return ok({
       url: res + CLIP.path,
       img: res + CLIP.cover,
-      desc: '春日 & 咖啡 #探店',
+      desc: SHORT_VIDEO_TITLE,
       width: CLIP.width,
       height: CLIP.height,
     })

@@ -180,6 +180,8 @@ export interface UiModule {
   setNavigationBarTitle(opts: { title: string }): void
   setNavigationBarColor(opts: { frontColor: string; backgroundColor: string }): void
   hideKeyboard(): void
+  /** The toolkit's full-screen preview of pictures (local files or addresses), starting at `current`. */
+  previewImage(opts: { urls: string[]; current?: string }): void
   /** Design units (750 per screen width) to pixels. */
   upx2px(rpx: number): number
   /** The home shell's tab bar: sheets that cover it hide it while they are open. */

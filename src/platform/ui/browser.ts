@@ -167,6 +167,13 @@ export function createBrowserUi(): UiModule {
       focusedField(document)?.blur()
       fireKeyboardHeight(deviceState, 0)
     },
+    previewImage({ urls, current }) {
+      const images = Promise.all(urls.map((u) => platform.files.toUrl(u).catch(() => u)))
+      void Promise.all([import('./imagePreview'), images]).then(([{ showImagePreview }, shown]) => {
+        const start = Math.max(0, current === undefined ? 0 : urls.indexOf(current))
+        showImagePreview({ images: shown, startPosition: start, teleport: 'body' })
+      })
+    },
     upx2px: (rpx) => (rpx * frameWidth(window.innerWidth)) / DESIGN_WIDTH,
     ...createTabBarState(),
     async measure(target) {

@@ -37,6 +37,8 @@ export interface FakeUi extends UiModule {
   titles: string[]
   barColors: Array<{ frontColor: string; backgroundColor: string }>
   keyboardHides: number
+  /** Every image preview opened, in order. */
+  previews: Array<{ urls: string[]; current?: string }>
   /** Width of the app's frame in px, for upx2px; 375 at first. */
   frameWidth: number
   /** What `measure` answers for an element; at first every element is unmeasured (null). */
@@ -58,6 +60,7 @@ export function createFakeUi(): FakeUi {
     titles: [],
     barColors: [],
     keyboardHides: 0,
+    previews: [],
     frameWidth: 375,
     showToast(opts) {
       ui.toasts.push(opts)
@@ -100,6 +103,9 @@ export function createFakeUi(): FakeUi {
     },
     hideKeyboard() {
       ui.keyboardHides++
+    },
+    previewImage(opts) {
+      ui.previews.push({ urls: [...opts.urls], current: opts.current })
     },
     upx2px: (rpx) => (rpx * ui.frameWidth) / 750,
     ...createTabBarState(),
