@@ -3,7 +3,7 @@
  * the card menu's edits. Every edit marks the list unsaved.
  */
 import { nextTick, ref } from 'vue'
-import { onUnload, platform } from '@/platform'
+import { platform } from '@/platform'
 import { tts_Log_getInfo, voice_getInfo } from '@/api/tts'
 import {
   add_dialogue,
@@ -18,6 +18,7 @@ import {
 import { log } from '@/utils/log'
 import { navigateBack, showToast } from '@/utils/navigation'
 import { MULTIPLE_TEXTS_KEY } from '../multipleTextRules'
+import { useTimers } from './use-timers'
 
 export const SELECT_DELAY = 100
 const MIN_DIALOGUES = 2
@@ -42,14 +43,7 @@ export function useDialogues(scrollTo: (index: number) => void) {
   const menu = ref(-1)
   const caret = ref(-1)
   const save = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let gone = false
-
-  onUnload(() => {
-    gone = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
+  const { after, isGone } = useTimers()
 
   function leave(message: string): void {
     showToast({ title: message, icon: 'none' })
@@ -63,7 +57,7 @@ export function useDialogues(scrollTo: (index: number) => void) {
     } catch (err) {
       log('multipleMake: voice_getInfo 失败', String(err))
     }
-    if (!gone) leave('获取配音主播出错')
+    if (!isGone()) leave('获取配音主播出错')
     return undefined
   }
 
@@ -72,7 +66,7 @@ export function useDialogues(scrollTo: (index: number) => void) {
     if (!log_id.value) {
       const texts = takeStoredTexts()
       const record = await loadVoice()
-      if (!record || gone) return
+      if (!record || isGone()) return
       def_voice_info.value = record
       const voice = get_def_voice(record)
       const list: Dialogue[] = []
@@ -87,10 +81,10 @@ export function useDialogues(scrollTo: (index: number) => void) {
     } catch (err) {
       log('multipleMake: tts_Log_getInfo 失败', String(err))
     }
-    if (gone) return
+    if (isGone()) return
     if (!draft) return leave('草稿数据出错')
     const record = await loadVoice()
-    if (!record || gone) return
+    if (!record || isGone()) return
     def_voice_info.value = with_draft_voice(record, draft)
     words.value = get_words_by_draft(draft, get_def_voice(def_voice_info.value))
   }
@@ -107,13 +101,10 @@ export function useDialogues(scrollTo: (index: number) => void) {
     if (!def_voice_info.value) return
     add_dialogue(words.value, '', get_def_voice(def_voice_info.value), position)
     edited()
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (gone) return
+    after(SELECT_DELAY, () => {
       select(position)
       void nextTick(() => scrollTo(position))
-    }, SELECT_DELAY)
-    timers.add(t)
+    })
   }
 
   function remove(index: number): void {
