@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import MultipleMake from '@/pages/voice/multipleMake.vue'
 import { saveToken } from '@/utils/storeUtil'
-import { callsOf, flush, serve, toasts, useScreenTests } from '../../userCenter/fixture'
+import { callsOf, fake, flush, serve, toasts, useScreenTests } from '../../userCenter/fixture'
 import { mountScreen, navigations } from '../../util/mountScreen'
 
 useScreenTests()
@@ -144,5 +144,131 @@ describe('dialogue cards', () => {
     await wrapper.findAll('.multiple_make_text')[1].setValue('你好啊')
     expect(texts(vm)).toEqual(['一', '你好啊'])
     expect(wrapper.findAll('.multiple_make_count')[1].text()).toBe('3/500字')
+  })
+})
+
+describe('dialogue pickers and the caret', () => {
+  async function editor() {
+    platform.storage.setSync('multipletexts', ['', '二'])
+    const opened = await open('/pages/voice/multipleMake')
+    await opened.wrapper.findAll('.multiple_make_text')[0].setValue('a[1s]b')
+    return {
+      ...opened,
+      tool: (label: string) =>
+        opened.wrapper
+          .findAll('.multiple_make_tool')
+          .find((t) => t.text() === label)!
+          .trigger('click'),
+    }
+  }
+  const lastOpen = () => navigations().at(-1) as { url: string }
+  const reply = (prefix: string, answer: unknown) => {
+    const { event_name } = query()
+    expect(event_name).toMatch(new RegExp(`^${prefix}\\d{13}$`))
+    platform.events.emit(event_name, answer)
+  }
+  const query = () => Object.fromEntries(new URLSearchParams(lastOpen().url.split('?')[1]))
+
+  it.each([
+    [
+      '配音设置',
+      '/pages/popup/voiceSetPopup',
+      'voice_set_',
+      { speech_rate: 20, pitch_rate: -5, volume: 60 },
+      (d: any) => [d.voice.speech_rate, d.voice.pitch_rate, d.voice.volume, d.voice._speech_rate],
+      [20, -5, 60, 0],
+    ],
+    ['纠正发音', '/pages/voice/setPinyin', 'set_pinyin_', [{ type: 1, text: '好' }], (d: any) => [d.text_str], ['好']],
+    [
+      '停顿',
+      '/pages/popup/selectOptionsPopup',
+      'select_options_',
+      { name: '0.5s', time: 500 },
+      (d: any) => [d.text_str],
+      ['a[1s]b[0.5s]'],
+    ],
+  ])(
+    '"%s" opens %s and applies its one reply to the selected dialogue',
+    async (label, route, prefix, answer, read, expected) => {
+      const { vm, tool } = await editor()
+      vm.save = true
+      await tool(label)
+      expect(lastOpen().url.split('?')[0]).toBe(route)
+      reply(prefix, answer)
+      expect(read(vm.words[0])).toEqual(expected)
+      expect(vm.save).toBe(false)
+      expect(read(vm.words[1])).not.toEqual(expected)
+    },
+  )
+
+  it('passes the voice values and the pause options whole in the route', async () => {
+    const { tool } = await editor()
+    await tool('配音设置')
+    expect(query()).toMatchObject({ speech_rate: '0', pitch_rate: '0', volume: '50', _volume: '50' })
+    await tool('停顿')
+    expect(JSON.parse(query().options)).toHaveLength(4)
+  })
+
+  it("switches a dialogue's voice and style through the voice picker", async () => {
+    const { vm, wrapper } = await editor()
+    await wrapper.findAll('.multiple_make_name')[1].trigger('click')
+    expect(query()).toMatchObject({ voice_id: '11', current_voice_style: 'default' })
+    reply('switch_voice_', {
+      voice: { id: 5, title: '晓晓', pic: 'x.png', speech_rate: 1, pitch_rate: 2, volume: 3 },
+      style: { style: 'sad', name: '悲伤' },
+    })
+    expect(vm.words[1].voice).toMatchObject({
+      id: 5,
+      title: '晓晓',
+      select_style: 'sad',
+      select_style_name: '悲伤',
+      _pitch_rate: 2,
+      _volume: 3,
+    })
+  })
+
+  it.each([
+    ['inside a pause mark', 3, true],
+    ['at an item boundary', 5, false],
+  ])('a pause with the caret %s', async (_, caret, refused) => {
+    const { vm, tool } = await editor()
+    vm.caret = caret
+    const before = navigations().length
+    await tool('停顿')
+    expect(toasts().includes('当前位置无法添加停顿')).toBe(refused)
+    expect(navigations().length - before).toBe(refused ? 0 : 1)
+  })
+
+  it('waits for the text area to lose focus and takes its caret there', async () => {
+    const { vm, wrapper, tool } = await editor()
+    const area = wrapper.findAll('.multiple_make_text')[0]
+    await area.trigger('focus')
+    const before = navigations().length
+    await tool('停顿')
+    expect(navigations().length).toBe(before)
+    ;(area.element as HTMLTextAreaElement).setSelectionRange(1, 1)
+    await area.trigger('blur')
+    expect(vm.caret).toBe(1)
+    expect(lastOpen().url).toMatch(/^\/pages\/popup\/selectOptionsPopup/)
+  })
+
+  it.each([
+    ['android', 400, 0],
+    ['ios', 400, 40],
+    ['android', 30, undefined],
+  ])('keeps a spacer over the keyboard on %s (height %i)', async (os, height, less) => {
+    fake().device.info.platform = os as 'ios'
+    const { vm } = await editor()
+    fake().device.keyboard(height)
+    expect(vm.spacer).toBe(less === undefined ? 0 : height - platform.ui.upx2px(144) - less)
+  })
+
+  it('hears no reply after unload', async () => {
+    const { vm, tool, page } = await editor()
+    await tool('配音设置')
+    const name = query().event_name
+    page.unload()
+    platform.events.emit(name, { volume: 1 })
+    expect(vm.words[0].voice.volume).toBe(50)
   })
 })
