@@ -38,7 +38,7 @@ function takeStoredTexts(): string[] {
 export function useDialogues(scrollTo: (index: number) => void) {
   const words = ref<Dialogue[]>([])
   const def_voice_info = ref<VoiceRecord>()
-  const log_id = ref<number | string>(0)
+  const log_id = ref(0)
   const selected = ref(0)
   const menu = ref(-1)
   const caret = ref(-1)
@@ -62,7 +62,7 @@ export function useDialogues(scrollTo: (index: number) => void) {
   }
 
   async function open(query: Record<string, string | undefined>): Promise<void> {
-    log_id.value = query.log_id ? Number(query.log_id) || query.log_id : 0
+    log_id.value = Number(query.log_id) || 0
     if (!log_id.value) {
       const texts = takeStoredTexts()
       const record = await loadVoice()

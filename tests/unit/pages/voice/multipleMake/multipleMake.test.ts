@@ -272,3 +272,106 @@ describe('dialogue pickers and the caret', () => {
     expect(vm.words[0].voice.volume).toBe(50)
   })
 })
+
+describe('saving, auditions and the back dialog', () => {
+  const FILE = { code: 200, info: { status: 200, file: '/out/a.wav', list: [{ time: 1 }] } }
+  async function editor(texts = ['你好', '再见']) {
+    platform.storage.setSync('multipletexts', texts)
+    const opened = await open('/pages/voice/multipleMake', {
+      tts_Log_doAdd: { code: 200, info: 42 },
+      Tts_Make_doTask: { code: 200, info: 9 },
+      Tts_Make_getTask: FILE,
+    })
+    return opened
+  }
+  const auditionOf = (wrapper: any, index: number) => wrapper.findAll('.multiple_make_audition')[index].trigger('click')
+  const tasks = (calls: any[]) => callsOf(calls, 'Tts_Make_doTask').map((c) => c.data)
+  const dialogOptions = () => {
+    let options: any
+    ;(navigations().at(-1) as any).options.success({ eventChannel: { emit: (_: string, o: unknown) => (options = o) } })
+    return options
+  }
+
+  it('saves first, then asks for the audition with the new draft id and plays it', async () => {
+    const { calls, wrapper, vm } = await editor()
+    await auditionOf(wrapper, 1)
+    await flush(100)
+    expect(callsOf(calls, 'tts_Log_doAdd')[0].data).toMatchObject({ list_id: 11, type: 'multiple' })
+    expect(callsOf(calls, 'tts_Log_doAdd')[0].data.id).toBeUndefined()
+    expect(vm.save).toBe(true)
+    expect(vm.log_id).toBe(42)
+    await flush(100)
+    expect(tasks(calls)).toMatchObject([{ type: 'audition', log_id: 42, list_id: 11, volume: 50, rate: 0, pitch: 0 }])
+    expect(tasks(calls)[0].content).toHaveLength(1)
+    expect(tasks(calls)[0].content[0]).toContain('再见')
+    await flush(1000)
+    await flush(100)
+    expect((fake().audio as any).last().src).toMatch(/\/out\/a\.wav$/)
+  })
+
+  it('sends no second task for an unchanged dialogue, and a new one after an edit', async () => {
+    const { calls, wrapper } = await editor()
+    const listen = async (index: number) => {
+      await auditionOf(wrapper, index)
+      await flush(1200)
+      await flush(100)
+    }
+    await listen(0)
+    await listen(1)
+    await listen(0)
+    expect(tasks(calls)).toHaveLength(2)
+    await wrapper.findAll('.multiple_make_text')[0].setValue('你好呀')
+    await listen(0)
+    expect(tasks(calls)).toHaveLength(3)
+    expect(callsOf(calls, 'tts_Log_doAdd').at(-1)!.data.id).toBe(42)
+  })
+
+  it('shows "请填写文本." for an empty dialogue, selects it and saves nothing', async () => {
+    const { calls, wrapper, vm } = await editor(['你好', ''])
+    await wrapper.find('.multiple_make_order').trigger('click')
+    await flush()
+    expect(toasts()).toContain('请填写文本.')
+    expect(vm.selected).toBe(1)
+    expect(callsOf(calls, 'tts_Log_doAdd')).toEqual([])
+  })
+
+  it('opens the result screen with the dialogue once the order is made, never from the cache', async () => {
+    const { calls, wrapper } = await editor()
+    for (let i = 0; i < 2; i++) {
+      await wrapper.find('.multiple_make_order').trigger('click')
+      await flush(1200)
+      await flush(100)
+    }
+    expect(tasks(calls).map((t) => [t.type, t.content.length])).toEqual([
+      ['order', 2],
+      ['order', 2],
+    ])
+    const result = navigations().at(-1) as any
+    expect(result.url).toBe('/pages/voice/multipleOrder?id=42')
+    let sent: any
+    result.options.success({ eventChannel: { emit: (name: string, list: unknown) => (sent = [name, list]) } })
+    expect(sent[0]).toBe('setWords')
+    expect(sent[1].map((d: any) => d.text_str)).toEqual(['你好', '再见'])
+  })
+
+  it.each([
+    ['离开', ['你好', '再见'], true, 0],
+    ['保存', ['你好', '再见'], true, 1],
+    ['保存', ['你好', ''], false, 0],
+  ])('the unsaved dialog\'s "%s" with %j leaves: %s', async (button, texts, leaves, saves) => {
+    const { calls, page, vm } = await editor(texts)
+    expect(page.backPress()).toBe(true)
+    expect(navigations().at(-1)!.url).toMatch(/content=/)
+    const options = dialogOptions()
+    let closed = false
+    const close = () => (closed = true)
+    if (button === '离开') options.leftBtnFun(close)
+    else options.rightBtnFun(close)
+    await flush()
+    expect(closed).toBe(true)
+    expect(callsOf(calls, 'tts_Log_doAdd')).toHaveLength(saves)
+    expect(navigations().at(-1)!.method === 'navigateBack').toBe(leaves)
+    expect(vm.sure_back).toBe(leaves)
+    if (leaves) expect(page.backPress()).toBe(false)
+  })
+})
