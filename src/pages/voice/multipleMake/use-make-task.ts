@@ -4,11 +4,12 @@
  * unloads, and a task still running after MAX_POLLS polls counts as failed.
  */
 import { ref } from 'vue'
-import { onUnload, platform } from '@/platform'
+import { platform } from '@/platform'
 import { make_doTask, make_getTask, type MakeTask, type MakeTaskParams } from '@/api/tts'
 import { log } from '@/utils/log'
 import { messageText } from '@/utils/request'
 import { showToast } from '@/utils/navigation'
+import { useTimers } from './use-timers'
 
 export const POLL_EVERY = 1000
 export const MAX_POLLS = 300
@@ -26,24 +27,11 @@ export interface TaskCallbacks {
 export function useMakeTask(base: () => Omit<MakeTaskParams, 'content' | 'type'>) {
   const makeing = ref(false)
   const make_caches = new Map<string, MakeTask>()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let gone = false
-
-  onUnload(() => {
-    gone = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
+  const { after, isGone } = useTimers()
 
   const copy = (result: MakeTask): MakeTask => JSON.parse(JSON.stringify(result))
 
-  function later(fn: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!gone) fn()
-    }, POLL_EVERY)
-    timers.add(t)
-  }
+  const later = (fn: () => void) => after(POLL_EVERY, fn)
 
   function finish(indicator: boolean): void {
     if (indicator) platform.ui.hideLoading()
@@ -69,7 +57,7 @@ export function useMakeTask(base: () => Omit<MakeTaskParams, 'content' | 'type'>
     try {
       // the refusal's toast is this task's own, with its fallback text
       const res = await make_doTask({ ...base(), content, type, showToast: false })
-      if (gone) return
+      if (isGone()) return
       if (res.code !== 200) {
         fail(indicator, callbacks, messageText(res.message) || messageText(res.info) || FAILED)
         return
@@ -77,7 +65,7 @@ export function useMakeTask(base: () => Omit<MakeTaskParams, 'content' | 'type'>
       id = res.info
     } catch (err) {
       log('make_doTask 失败', String(err))
-      if (!gone) fail(indicator, callbacks)
+      if (!isGone()) fail(indicator, callbacks)
       return
     }
     let polls = 0
@@ -90,7 +78,7 @@ export function useMakeTask(base: () => Omit<MakeTaskParams, 'content' | 'type'>
       } catch (err) {
         log('make_getTask 失败', String(err))
       }
-      if (gone) return
+      if (isGone()) return
       if (task && Number(task.status) === 200) {
         finish(indicator)
         if (type !== 'order') make_caches.set(key, copy(task))
