@@ -216,8 +216,10 @@ describe('batch log lines', () => {
     expect(lines).toContain('request APP res.code == 1960 || res.info == 错误的token  clearToken')
     const queued = logs.mock.calls.find((args) => args[0] === '请求______')!
     expect(queued.slice(1, 3)).toEqual(['app_requests', 'app_requests_timeout'])
-    for (const secret of [TOKEN, '13812345678', 'hunter2', '8642', 'new-token-abc']) {
+    for (const secret of [TOKEN, '13812345678', 'hunter2', 'new-token-abc']) {
       expect(logText()).not.toContain(secret)
     }
+    // a four-digit code can turn up inside a call's time-stamped alias, so look for it as a value
+    expect(logText()).not.toContain('"8642"')
   })
 })
