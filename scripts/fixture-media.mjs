@@ -1,6 +1,7 @@
-// What the media scripts (make-home-media, make-popup-media, make-signin-media, make-download-media) share:
-// pictures drawn as small HTML/SVG pages in the system Chromium and saved as PNG or JPEG, looping GIFs, and
-// sounds spoken by espeak-ng and encoded by lame as mono 16 kbit/s MP3. Each script keeps only its own list of pictures and lines.
+// What the media scripts (make-*-media) share: pictures drawn as small HTML/SVG pages in the system Chromium and
+// saved as PNG or JPEG, looping GIFs (palette frames here, or Chromium frames joined by ffmpeg), small MP4 clips,
+// and sounds spoken by espeak-ng and encoded by lame as mono 16 kbit/s MP3. Each script keeps only its own list of
+// pictures and lines.
 import { chromium } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -21,6 +22,19 @@ export const page = (w, h, body, css = '', font = CJK_FONT) => `<!doctype html><
   .c { width: ${w}px; height: ${h}px; position: relative; display: flex; align-items: center; justify-content: center; }
   ${css}
 </style></head><body><div class="c">${body}</div></body></html>`
+
+/** A w × h block with the given style around `inner`. */
+export const box = (w, h, css, inner = '') => `<div style="width:${w}px;height:${h}px;${css}">${inner}</div>`
+
+/** The tab bar's house, outlined in `c`, `s` pixels square (the icon font has no such glyph). */
+export const HOUSE = (c, s) =>
+  `<svg width="${s}" height="${s}" viewBox="0 0 48 48"><path fill="none" stroke="${c}" stroke-width="4" stroke-linejoin="round" d="M8 22 24 8l16 14v18H30V29h-12v11H8z"/></svg>`
+
+/** `file`, its folder made first: for the tools that write it themselves. */
+export function out(file) {
+  mkdirSync(dirname(file), { recursive: true })
+  return file
+}
 
 export function write(file, data) {
   mkdirSync(dirname(file), { recursive: true })
@@ -61,6 +75,62 @@ export async function drawPictureList(pictures) {
       console.log('wrote', file.slice(root.length))
     }
   })
+}
+
+/** ffmpeg, quiet but for errors, overwriting its output. */
+export function ffmpeg(...args) {
+  execFileSync('ffmpeg', ['-y', '-loglevel', 'error', ...args])
+}
+
+/** The encoding of the small demo clips: H.264 at `crf`, AAC at 24 kbit/s, playable while it loads. */
+export const smallMp4 = (crf) => [
+  '-c:v',
+  'libx264',
+  '-preset',
+  'veryslow',
+  '-crf',
+  String(crf),
+  '-c:a',
+  'aac',
+  '-b:a',
+  '24k',
+  '-movflags',
+  '+faststart',
+]
+
+/** A QR picture of `text` by qrencode: 8 pixels a module, a margin of 2. */
+export function qrPicture(file, text) {
+  execFileSync('qrencode', ['-s', '8', '-m', '2', '-o', out(file), text])
+}
+
+/** Each page of `frames` drawn at size × size in Chromium, joined by ffmpeg into a GIF at 12 frames a second, looping. */
+export async function drawFramesGif(file, size, frames) {
+  const dir = mkdtempSync(join(tmpdir(), 'fixture-gif-'))
+  try {
+    await withChromium(async (browser) => {
+      const tab = await browser.newPage({ deviceScaleFactor: 1 })
+      for (const [i, html] of frames.entries()) {
+        const frame = join(dir, `f${String(i).padStart(2, '0')}.png`)
+        write(frame, await shoot(tab, frame, size, size, html))
+      }
+    })
+    const gifFile = join(dir, 'out.gif')
+    ffmpeg(
+      '-framerate',
+      '12',
+      '-i',
+      join(dir, 'f%02d.png'),
+      '-vf',
+      'split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse',
+      '-loop',
+      '0',
+      gifFile,
+    )
+    write(file, readFileSync(gifFile))
+    console.log('wrote', file.slice(root.length))
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
 }
 
 /** `text` spoken by espeak-ng's `voice` into an MP3 at `file`. */

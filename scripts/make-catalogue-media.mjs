@@ -8,7 +8,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { CJK_FONT, drawPictureList, page, root, shoot, speak, withChromium, write } from './fixture-media.mjs'
+import { CJK_FONT, drawFramesGif, drawPictureList, ffmpeg, page, root, speak, write } from './fixture-media.mjs'
 
 const IMGS = join(root, 'src/static/imgs')
 const RES = join(root, 'server/fixtures/files/res')
@@ -67,44 +67,21 @@ const pictures = [
   ],
 ]
 
-/** Twelve frames of a turning arc, drawn in Chromium, made into a looping GIF by ffmpeg. */
-async function loadingGif(file, size) {
-  const dir = mkdtempSync(join(tmpdir(), 'catalogue-gif-'))
-  try {
-    await withChromium(async (browser) => {
-      const tab = await browser.newPage({ deviceScaleFactor: 1 })
-      for (let f = 0; f < 12; f++) {
-        const html = page(
-          size,
-          size,
-          `<svg width="${size}" height="${size}" viewBox="0 0 48 48" style="transform: rotate(${f * 30}deg)">
+/** Twelve frames of a turning arc, made into a looping GIF. */
+const loadingGif = (file, size) =>
+  drawFramesGif(
+    file,
+    size,
+    Array.from({ length: 12 }, (_, f) =>
+      page(
+        size,
+        size,
+        `<svg width="${size}" height="${size}" viewBox="0 0 48 48" style="transform: rotate(${f * 30}deg)">
             <circle cx="24" cy="24" r="18" fill="none" stroke="rgba(255,255,255,.25)" stroke-width="5"/>
             <path d="M24 6a18 18 0 0 1 18 18" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round"/></svg>`,
-        )
-        write(join(dir, `f${String(f).padStart(2, '0')}.png`), await shoot(tab, join(dir, 'f.png'), size, size, html))
-      }
-    })
-    const out = join(dir, 'out.gif')
-    execFileSync('ffmpeg', [
-      '-loglevel',
-      'error',
-      '-y',
-      '-framerate',
-      '12',
-      '-i',
-      join(dir, 'f%02d.png'),
-      '-vf',
-      'split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse',
-      '-loop',
-      '0',
-      out,
-    ])
-    write(file, readFileSync(out))
-    console.log('wrote', file.slice(root.length))
-  } finally {
-    rmSync(dir, { recursive: true, force: true })
-  }
-}
+      ),
+    ),
+  )
 
 /** One spoken sentence per style: the text the style's entry carries. */
 function styleSamples() {
@@ -126,10 +103,7 @@ function demoVideos() {
       const wav = join(dir, 'a.wav')
       execFileSync('espeak-ng', ['-v', 'cmn', '-s', '170', '-w', wav, `${video.name}。${video.desc}`])
       const out = join(dir, 'v.mp4')
-      execFileSync('ffmpeg', [
-        '-loglevel',
-        'error',
-        '-y',
+      ffmpeg(
         '-loop',
         '1',
         '-framerate',
@@ -158,7 +132,7 @@ function demoVideos() {
         '-movflags',
         '+faststart',
         out,
-      ])
+      )
       const file = join(RES, video.video_url)
       write(file, readFileSync(out))
       console.log('wrote', file.slice(root.length))

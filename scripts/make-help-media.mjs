@@ -4,22 +4,15 @@
 // Pictures are drawn as small HTML/SVG pages in the system Chromium, the QR pictures by qrencode and the videos by
 // ffmpeg (apt-get install -y ffmpeg qrencode fonts-wqy-microhei; without a CJK font the captions draw as boxes).
 // The output is committed; run this only to change the artwork.
-import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { GOLD, drawPictureList, page, root } from './fixture-media.mjs'
+import { join } from 'node:path'
+import { GOLD, box, drawPictureList, ffmpeg, out, page, qrPicture, root, smallMp4 } from './fixture-media.mjs'
 
 const IMGS = join(root, 'src/static/imgs')
 const RES = join(root, 'server/fixtures/files/res')
 const TTS_STATIC = join(root, 'server/fixtures/webpages/static')
 
-const out = (file) => {
-  mkdirSync(dirname(file), { recursive: true })
-  return file
-}
 const img = (name) => join(IMGS, name)
 
-const box = (w, h, css, inner = '') => `<div style="width:${w}px;height:${h}px;${css}">${inner}</div>`
 const flat = (w, h, bg, text = '', color = '#fff', size = Math.round(h * 0.45)) =>
   page(
     w,
@@ -118,44 +111,26 @@ for (const [name, text] of [
   ['group', 'https://www.langyu-peiyin.com/group'],
   ['service', 'https://www.langyu-peiyin.com/kefu'],
 ]) {
-  execFileSync('qrencode', ['-s', '8', '-m', '2', '-o', out(join(RES, `standin/qr/${name}.png`)), text])
+  qrPicture(join(RES, `standin/qr/${name}.png`), text)
 }
 
 for (const [name, hz] of [
   ['tts_about', 330],
   ['tts_help', 440],
 ]) {
-  execFileSync(
-    'ffmpeg',
-    [
-      '-y',
-      '-loglevel',
-      'error',
-      '-f',
-      'lavfi',
-      '-i',
-      `testsrc=size=320x180:rate=15:duration=3`,
-      '-f',
-      'lavfi',
-      '-i',
-      `sine=frequency=${hz}:duration=3`,
-      '-vf',
-      'format=yuv420p',
-      '-c:v',
-      'libx264',
-      '-preset',
-      'veryslow',
-      '-crf',
-      '38',
-      '-c:a',
-      'aac',
-      '-b:a',
-      '24k',
-      '-movflags',
-      '+faststart',
-      out(join(RES, `other/${name}.mp4`)),
-    ],
-    { stdio: 'inherit' },
+  ffmpeg(
+    '-f',
+    'lavfi',
+    '-i',
+    `testsrc=size=320x180:rate=15:duration=3`,
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=${hz}:duration=3`,
+    '-vf',
+    'format=yuv420p',
+    ...smallMp4(38),
+    out(join(RES, `other/${name}.mp4`)),
   )
 }
 console.log('done')

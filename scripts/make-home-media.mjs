@@ -6,7 +6,7 @@
 // only to change the artwork.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { GOLD, page as basePage, gif, root, shoot, speak, withChromium, write } from './fixture-media.mjs'
+import { GOLD, HOUSE, page as basePage, gif, root, shoot, speak, withChromium, write } from './fixture-media.mjs'
 
 const STATIC = join(root, 'src/static')
 const RES = join(root, 'server/fixtures/files/res')
@@ -26,8 +26,6 @@ const icon = (name, color, size) =>
   `<svg width="${size}" height="${size}" viewBox="0 -960 960 960"><path fill="${color}" d="${iconPath(name)}"/></svg>`
 
 // shapes the font has no glyph for
-const HOUSE = (c, s) =>
-  `<svg width="${s}" height="${s}" viewBox="0 0 48 48"><path fill="none" stroke="${c}" stroke-width="4" stroke-linejoin="round" d="M8 22 24 8l16 14v18H30V29h-12v11H8z"/></svg>`
 const PERSON = (c, s) =>
   `<svg width="${s}" height="${s}" viewBox="0 0 48 48"><circle cx="24" cy="16" r="8" fill="none" stroke="${c}" stroke-width="4"/><path fill="none" stroke="${c}" stroke-width="4" stroke-linecap="round" d="M9 42c2-9 8-13 15-13s13 4 15 13"/></svg>`
 const ARROW = (c, s) =>

@@ -4,15 +4,12 @@
 // Each picture is a small HTML/SVG page drawn in the system Chromium and saved as PNG; the two loading
 // animations are PNG frames joined into a looping GIF by ffmpeg. The output is committed; run this only to
 // change the artwork.
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { GOLD, drawPictureList, page, root, shoot, withChromium, write } from './fixture-media.mjs'
+import { GOLD, box as block, drawFramesGif, drawPictureList, page, root } from './fixture-media.mjs'
 
 const IMGS = join(root, 'src/static/imgs')
 
-const box = (w, h, css, inner = '') => page(w, h, `<div style="width:${w}px;height:${h}px;${css}">${inner}</div>`)
+const box = (w, h, css, inner = '') => page(w, h, block(w, h, css, inner))
 const crown = (size, color) =>
   `<svg width="${size}" height="${size}" viewBox="0 0 24 24"><path fill="${color}" d="M3 18h18l1-11-5.5 4L12 4 7.5 11 2 7z"/><rect x="3" y="19.5" width="18" height="2" rx="1" fill="${color}"/></svg>`
 const wave = (w, h, color) =>
@@ -120,36 +117,12 @@ const spinner = (s, color, step, steps) =>
     `<svg width="${s}" height="${s}" viewBox="0 0 48 48" style="transform:rotate(${(360 * step) / steps}deg)"><circle cx="24" cy="24" r="18" fill="none" stroke="rgba(255,255,255,.15)" stroke-width="5"/><path d="M24 6a18 18 0 0 1 18 18" fill="none" stroke="${color}" stroke-width="5" stroke-linecap="round"/></svg>`,
   )
 
-async function drawGif(file, size, color, steps = 12) {
-  const dir = mkdtempSync(join(tmpdir(), 'membership-gif-'))
-  try {
-    await withChromium(async (browser) => {
-      const tab = await browser.newPage({ deviceScaleFactor: 1 })
-      for (let i = 0; i < steps; i++) {
-        const frame = join(dir, `f${String(i).padStart(2, '0')}.png`)
-        write(frame, await shoot(tab, frame, size, size, spinner(size, color, i, steps)))
-      }
-    })
-    const out = join(dir, 'out.gif')
-    execFileSync('ffmpeg', [
-      '-loglevel',
-      'error',
-      '-framerate',
-      '12',
-      '-i',
-      join(dir, 'f%02d.png'),
-      '-vf',
-      'split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse',
-      '-loop',
-      '0',
-      out,
-    ])
-    write(file, readFileSync(out))
-    console.log('wrote', file.slice(root.length))
-  } finally {
-    rmSync(dir, { recursive: true, force: true })
-  }
-}
+const drawGif = (file, size, color, steps = 12) =>
+  drawFramesGif(
+    file,
+    size,
+    Array.from({ length: steps }, (_, i) => spinner(size, color, i, steps)),
+  )
 
 await drawPictureList(pictures)
 await drawGif(join(IMGS, 'voice/loading_pic.gif'), 120, '#e7debd')

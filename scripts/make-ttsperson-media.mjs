@@ -3,15 +3,12 @@
 // Pictures are drawn as small HTML/SVG pages in the system Chromium; the animated ones, the MP4 clips and their
 // posters are made by ffmpeg, the QR picture by qrencode (apt-get install -y ffmpeg qrencode). The output is
 // committed; run this only to change the artwork.
-import { execFileSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { GOLD, drawPictureList, page, root } from './fixture-media.mjs'
+import { join } from 'node:path'
+import { GOLD, HOUSE, box, drawPictureList, ffmpeg, out, page, qrPicture, root, smallMp4 } from './fixture-media.mjs'
 
 const IMGS = join(root, 'src/static/imgs')
 const RES = join(root, 'server/fixtures/files/res/standin/person')
 
-const box = (w, h, css, inner = '') => `<div style="width:${w}px;height:${h}px;${css}">${inner}</div>`
 const banner = (w, h, big, small) =>
   page(
     w,
@@ -50,8 +47,6 @@ const face = (hue, letter) =>
     ),
   )
 const tabIcon = (color, shape) => page(96, 96, shape(color, 80))
-const HOUSE = (c, s) =>
-  `<svg width="${s}" height="${s}" viewBox="0 0 48 48"><path fill="none" stroke="${c}" stroke-width="4" stroke-linejoin="round" d="M8 22 24 8l16 14v18H30V29h-12v11H8z"/></svg>`
 const LIST = (c, s) =>
   `<svg width="${s}" height="${s}" viewBox="0 0 48 48"><path fill="none" stroke="${c}" stroke-width="4" stroke-linecap="round" d="M10 12h28M10 24h28M10 36h18"/></svg>`
 const CHAT = (c, s) =>
@@ -127,15 +122,6 @@ const posters = [1, 2].map((n) => [
   banner(320, 180, n === 1 ? '企业宣传' : '纪录片', '配音样片'),
 ])
 
-function ffmpeg(...args) {
-  execFileSync('ffmpeg', ['-y', '-loglevel', 'error', ...args])
-}
-
-function out(file) {
-  mkdirSync(dirname(file), { recursive: true })
-  return file
-}
-
 /** A small looping GIF of a pulsing ring in `color`. */
 function pulse(file, size, color) {
   ffmpeg(
@@ -167,20 +153,9 @@ for (const n of [1, 2]) {
     '2',
     '-vf',
     'scale=320:180,format=yuv420p',
-    '-c:v',
-    'libx264',
-    '-preset',
-    'veryslow',
-    '-crf',
-    '36',
-    '-c:a',
-    'aac',
-    '-b:a',
-    '24k',
-    '-movflags',
-    '+faststart',
+    ...smallMp4(36),
     out(join(RES, `video/demo_${n}.mp4`)),
   )
 }
-execFileSync('qrencode', ['-s', '8', '-m', '2', '-o', out(join(RES, 'qr.png')), 'https://www.langyu-peiyin.com/kefu'])
+qrPicture(join(RES, 'qr.png'), 'https://www.langyu-peiyin.com/kefu')
 console.log('done')

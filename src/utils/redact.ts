@@ -1,6 +1,7 @@
 /**
  * Removes secrets from anything that is about to be logged: tokens, passwords, SMS and authorisation codes,
- * phone numbers, device identifiers, guest keys, purchase receipts and sign-in answers.
+ * phone numbers, device identifiers, guest keys, purchase receipts, sign-in answers, and the tax number, bank
+ * account and contacts of invoice titles.
  */
 
 /** Fields dropped wherever they appear. */
@@ -48,6 +49,14 @@ const SECRET_KEYS = new Set(
     'guest_key',
     // the proof of an Apple purchase
     'transactionReceipt',
+    // an invoice title's tax number, bank account and contacts, and the payer named on an invoice request
+    'tax_id',
+    'bank_no',
+    'reg_phone',
+    'reg_address',
+    'email',
+    'address',
+    'wx_name',
   ].map((k) => k.toLowerCase()),
 )
 

@@ -1,6 +1,7 @@
 /** The hot dubbing tab's rules for its lists, kept apart from the drawing so they can be checked alone. */
 import type { Cate } from '@/api/tts'
 import { log } from '@/utils/log'
+import { pageRows } from '@/components/use-paged-list/use-paged-list'
 
 export const PAGE_SIZE = 10
 
@@ -72,10 +73,7 @@ export function soundQuery(page: number, chip: SoundChip | undefined): Record<st
 }
 
 /** The rows of a paged answer ({data: rows}); anything else has none. */
-export function rowsOf(info: unknown): Row[] {
-  const data = (info as { data?: unknown } | null | undefined)?.data
-  return Array.isArray(data) ? (data as Row[]) : []
-}
+export const rowsOf = (info: unknown): Row[] => pageRows<Row>(info)
 
 /** The rows of an answer that is a list; anything else has none. */
 export const listOf = <T>(info: unknown): T[] => (Array.isArray(info) ? (info as T[]) : [])

@@ -3,42 +3,36 @@
  * empties the list and drops the answers to what it asked before. A page that failed stays failed until the
  * user's next pull or scroll, so the list never asks again by itself.
  */
-import { onBeforeUnmount, reactive, ref } from 'vue'
+import { ref } from 'vue'
 import { cate_getList, person_lists_getSoundList, type Cate, type PersonSound } from '@/api/tts'
 import { shock } from '@/utils/filters'
-import { clearHttpCacheByName } from '@/utils/storeUtil'
-import { ALL_CHIP, PAGE_SIZE, failedWith, listOf, rowsOf, soundQuery, type SoundChip } from './hotLists'
+import { usePagedList, type PageAnswer } from '@/components/use-paged-list/use-paged-list'
+import { ALL_CHIP, PAGE_SIZE, failedWith, listOf, soundQuery, type SoundChip } from './hotLists'
 
 const SOUND_CHIP_KINDS = [
   ['person_scene', 'scene'],
   ['person_tone', 'tone'],
   ['person_language', 'language'],
 ] as const
-const REFRESH_LINGER = 400
 
 export function useSoundList() {
-  const person_list = reactive({
-    list: [] as PersonSound[],
-    pageNo: 1,
-    pageNum: PAGE_SIZE,
-    loading: false,
-    isEnd: false,
-  })
   const person_list_cates = ref<SoundChip[]>([])
   const person_select_index = ref(0)
-  const refreshing = ref(false)
-  /** The last page asked failed; it is asked again at the next pull or scroll. */
-  const failed = ref(false)
-
-  let generation = 0
-  let chipsBuilt = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onBeforeUnmount(() => {
-    for (const id of timers) clearTimeout(id)
-    timers.clear()
+  const paged = usePagedList<PersonSound>({
+    pageNum: PAGE_SIZE,
+    cacheName: 'person_lists_getSoundList',
+    fetch: (query) =>
+      person_lists_getSoundList(
+        soundQuery(query.page, person_list_cates.value[person_select_index.value]),
+      ) as Promise<PageAnswer>,
   })
+  const person_list = paged.state
 
+  let chipsBuilt = false
+
+  /** The chips come with the first page asked. */
   function buildSoundChips(): void {
+    if (chipsBuilt) return
     chipsBuilt = true
     person_list_cates.value = [{ ...ALL_CHIP }]
     for (const [type, kind] of SOUND_CHIP_KINDS) {
@@ -52,44 +46,17 @@ export function useSoundList() {
     }
   }
 
-  function settle(asked: number, rows?: PersonSound[]): void {
-    if (asked !== generation) return
-    person_list.loading = false
-    const id = setTimeout(() => {
-      timers.delete(id)
-      refreshing.value = false
-    }, REFRESH_LINGER)
-    timers.add(id)
-    if (!rows) {
-      failed.value = true
-      return
-    }
-    person_list.list.push(...rows)
-    person_list.pageNo += 1
-    if (rows.length < PAGE_SIZE) person_list.isEnd = true
-  }
-
+  /** Every call is a fresh ask: a page that failed before is asked again. */
   function loadPersonListData(): void {
-    const list = person_list
-    if (list.loading || list.isEnd) return
-    const asked = generation
-    const chip = person_list_cates.value[person_select_index.value]
-    list.loading = true
-    failed.value = false
-    person_lists_getSoundList(soundQuery(list.pageNo, chip)).then(
-      (res) => settle(asked, res.code === 200 ? (rowsOf(res.info) as PersonSound[]) : undefined),
-      (err) => {
-        failedWith('person_lists_getSoundList')(err)
-        settle(asked)
-      },
-    )
-    if (!chipsBuilt) buildSoundChips()
+    if (person_list.loading || person_list.isEnd) return
+    paged.retry()
+    paged.load()
+    buildSoundChips()
   }
 
   function person_list_reLoad(): void {
-    generation++
-    Object.assign(person_list, { list: [], pageNo: 1, loading: false, isEnd: false })
-    loadPersonListData()
+    paged.reload()
+    buildSoundChips()
   }
 
   function selectSoundChip(index: number): void {
@@ -100,27 +67,21 @@ export function useSoundList() {
   }
 
   function onrefresh(): void {
-    if (refreshing.value) return
-    clearHttpCacheByName('person_lists_getSoundList')
-    refreshing.value = true
-    person_list_reLoad()
-  }
-
-  /** The user scrolled: a failed page may be asked again when the list reaches its end. */
-  function retryOnScroll(): void {
-    failed.value = false
+    if (paged.refreshing.value) return
+    paged.refresh()
+    buildSoundChips()
   }
 
   return {
     person_list,
     person_list_cates,
     person_select_index,
-    refreshing,
-    failed,
+    refreshing: paged.refreshing,
+    failed: paged.failed,
     loadPersonListData,
     person_list_reLoad,
     selectSoundChip,
     onrefresh,
-    retryOnScroll,
+    retryOnScroll: paged.retry,
   }
 }

@@ -4,6 +4,7 @@
  */
 import { registerControls } from '../device/simulator'
 import { deviceState } from '../device/state'
+import { askDeviceSheet, type SheetChoice } from '../device/sheet'
 import {
   createPaymentControls,
   createPaymentModule,
@@ -43,52 +44,21 @@ function saveQueue(list: AppleTransaction[]): void {
   }
 }
 
-/** The device's own sheet: plain system look, clearly not the app's. */
+const CHOICES: readonly SheetChoice<PaymentOutcome>[] = [
+  { outcome: 'success', label: '支付' },
+  { outcome: 'cancel', label: '取消' },
+  { outcome: 'fail', label: '失败' },
+]
+
+/** The provider's sheet, played by the device's own: the amount, then how the payment ends. */
 function askDevice(req: PaymentRequest, amount: string): Promise<PaymentOutcome> {
-  return new Promise((resolve) => {
-    const veil = document.createElement('div')
-    veil.setAttribute('data-device-sheet', 'payment')
-    veil.style.cssText =
-      // pointer-events: the system sheet stays tappable over the app's masked loading indicator
-      'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,.35);display:flex;align-items:flex-end;' +
-      'pointer-events:auto;' +
-      'justify-content:center;font:14px/1.4 system-ui,sans-serif'
-    const sheet = document.createElement('div')
-    sheet.style.cssText =
-      'width:min(100vw,430px);box-sizing:border-box;padding:14px 16px 20px;background:#f2f2f7;color:#111;' +
-      'border-radius:12px 12px 0 0'
-    const head = document.createElement('div')
-    head.style.cssText = 'font-size:12px;color:#666;margin-bottom:6px'
-    head.textContent = `模拟设备 · ${LABELS[req.provider] ?? String(req.provider)}`
-    const sum = document.createElement('div')
-    sum.setAttribute('data-amount', amount)
-    sum.style.cssText =
-      'padding:12px;margin-bottom:12px;background:#fff;border-radius:8px;font-size:22px;text-align:center'
-    sum.textContent = amount ? `￥${amount}` : '￥—'
-    const row = document.createElement('div')
-    row.style.cssText = 'display:flex;gap:8px'
-    const choices: Array<[PaymentOutcome, string]> = [
-      ['success', '支付'],
-      ['cancel', '取消'],
-      ['fail', '失败'],
-    ]
-    for (const [outcome, label] of choices) {
-      const button = document.createElement('button')
-      button.type = 'button'
-      button.textContent = label
-      button.setAttribute('data-outcome', outcome)
-      button.style.cssText =
-        'flex:1;height:40px;border:0;border-radius:8px;background:#fff;font:inherit;color:#007aff;pointer-events:auto'
-      button.addEventListener('click', () => {
-        veil.remove()
-        resolve(outcome)
-      })
-      row.appendChild(button)
-    }
-    sheet.append(head, sum, row)
-    veil.appendChild(sheet)
-    document.body.appendChild(veil)
-  })
+  const sum = document.createElement('div')
+  sum.setAttribute('data-amount', amount)
+  sum.style.cssText =
+    'padding:12px;margin-bottom:12px;background:#fff;border-radius:8px;font-size:22px;text-align:center'
+  sum.textContent = amount ? `￥${amount}` : '￥—'
+  const head = LABELS[req.provider] ?? String(req.provider)
+  return askDeviceSheet({ kind: 'payment', head, body: sum, choices: CHOICES })
 }
 
 /** As the provider's server would: the order's notify address hears of the payment first. */

@@ -3,6 +3,7 @@
  * mode (the default) a small sheet of the device's own asks the person at the browser how it ends.
  */
 import { registerControls } from '../device/simulator'
+import { askDeviceSheet, type SheetChoice } from '../device/sheet'
 import type { ShareModule, ShareOptions, ShareOutcome } from './types'
 import { OUTCOMES, settle } from './outcome'
 
@@ -53,48 +54,20 @@ const TARGETS: Record<string, string> = {
   sinaweibo: '微博',
 }
 
-/** The device's own sheet: plain system look, clearly not the app's. */
+const CHOICES: readonly SheetChoice<ShareOutcome>[] = [
+  { outcome: 'success', label: '发送' },
+  { outcome: 'cancel', label: '取消' },
+  { outcome: 'fail', label: '失败' },
+]
+
+/** The share target's sheet, played by the device's own: the card, then how the share ends. */
 function askDevice(opts: ShareOptions): Promise<ShareOutcome> {
-  return new Promise((resolve) => {
-    const veil = document.createElement('div')
-    veil.setAttribute('data-device-sheet', 'share')
-    veil.style.cssText =
-      'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,.35);display:flex;align-items:flex-end;' +
-      'justify-content:center;font:14px/1.4 system-ui,sans-serif'
-    const sheet = document.createElement('div')
-    sheet.style.cssText =
-      'width:min(100vw,430px);box-sizing:border-box;padding:14px 16px 20px;background:#f2f2f7;color:#111;' +
-      'border-radius:12px 12px 0 0'
-    const head = document.createElement('div')
-    head.style.cssText = 'font-size:12px;color:#666;margin-bottom:6px'
-    head.textContent = `模拟设备 · 分享到${TARGETS[`${opts.provider}:${opts.scene ?? ''}`] ?? TARGETS[opts.provider] ?? opts.provider}`
-    const card = document.createElement('div')
-    card.style.cssText = 'padding:10px;margin-bottom:12px;background:#fff;border-radius:8px;word-break:break-all'
-    card.textContent = [opts.title, opts.summary, opts.href].filter(Boolean).join('\n')
-    card.style.whiteSpace = 'pre-line'
-    const row = document.createElement('div')
-    row.style.cssText = 'display:flex;gap:8px'
-    const choices: Array<[ShareOutcome, string]> = [
-      ['success', '发送'],
-      ['cancel', '取消'],
-      ['fail', '失败'],
-    ]
-    for (const [outcome, label] of choices) {
-      const button = document.createElement('button')
-      button.type = 'button'
-      button.textContent = label
-      button.setAttribute('data-outcome', outcome)
-      button.style.cssText = 'flex:1;height:40px;border:0;border-radius:8px;background:#fff;font:inherit;color:#007aff'
-      button.addEventListener('click', () => {
-        veil.remove()
-        resolve(outcome)
-      })
-      row.appendChild(button)
-    }
-    sheet.append(head, card, row)
-    veil.appendChild(sheet)
-    document.body.appendChild(veil)
-  })
+  const card = document.createElement('div')
+  card.style.cssText = 'padding:10px;margin-bottom:12px;background:#fff;border-radius:8px;word-break:break-all'
+  card.textContent = [opts.title, opts.summary, opts.href].filter(Boolean).join('\n')
+  card.style.whiteSpace = 'pre-line'
+  const target = TARGETS[`${opts.provider}:${opts.scene ?? ''}`] ?? TARGETS[opts.provider] ?? opts.provider
+  return askDeviceSheet({ kind: 'share', head: `分享到${target}`, body: card, choices: CHOICES })
 }
 
 export function createBrowserShare(state: ShareState = createShareState()): ShareModule {

@@ -222,4 +222,41 @@ describe('batch log lines', () => {
     // a four-digit code can turn up inside a call's time-stamped alias, so look for it as a value
     expect(logText()).not.toContain('"8642"')
   })
+
+  it('masks the tax number, bank account and contacts of invoice titles, keeping ids, codes and names', async () => {
+    const { http, logText } = setup({ token: TOKEN })
+    const title = {
+      type: 'company',
+      name: '朗屿测试有限公司',
+      tax_id: '91310000MA1K4XYZ7Q',
+      mobile: '13912345678',
+      email: 'billing@example.com',
+      reg_phone: '021-55501234',
+      bank_name: '测试银行上海分行',
+      bank_no: '6222020200112233445',
+      reg_address: '上海市测试路88号',
+      address: '北京市样例街7号',
+    }
+    http.setHandler(({ req }) =>
+      replyToBatch(req as HttpRequest, (c) =>
+        c.api === 'rise_getList' ? { code: 200, info: { data: [{ id: 41, if_default: 1, ...title }] } } : { code: 200 },
+      ),
+    )
+    const done = Promise.all([
+      batched('invoiceUrl', 'rise_create', title),
+      batched('invoiceUrl', 'invoice_create', { cate: 'voice', rise_id: 41, money: '12.50', wx_name: '微信小林' }),
+      batched('invoiceUrl', 'rise_getList', { page_size: 10, page: 1 }),
+    ])
+    await vi.advanceTimersByTimeAsync(100)
+    await done
+
+    const text = logText()
+    const personal = ['tax_id', 'mobile', 'email', 'reg_phone', 'bank_no', 'reg_address', 'address'] as const
+    for (const key of personal) expect(text).not.toContain(title[key])
+    expect(text).not.toContain('微信小林')
+    expect(text).toContain('朗屿测试有限公司')
+    expect(text).toContain('"id":41')
+    expect(text).toContain('"rise_id":41')
+    expect(text).toContain('"code":200')
+  })
 })

@@ -6,6 +6,7 @@ import Use from '@/pages/voice/use.vue'
 import VoiceUseCircular from '@/components/voice-use-circular/voice-use-circular.vue'
 import { callsOf, fake, flush, serve, tap, toasts, useScreenTests } from '../userCenter/fixture'
 import { loadedStore, memberRecord, openWithStore } from './membersFixture'
+import { NETWORK_FAILED } from '@/utils/loginUtils'
 
 useScreenTests()
 
@@ -47,8 +48,7 @@ describe('the ring gauge', () => {
 })
 
 describe('the usage screen', () => {
-  const open = (url = '/pages/voice/use', store = loadedStore(memberRecord(RULE))) =>
-    openWithStore(Use, url, store)
+  const open = (url = '/pages/voice/use', store = loadedStore(memberRecord(RULE))) => openWithStore(Use, url, store)
 
   it('fills the four gauges once the counters come, with the rule the store holds then', async () => {
     serve({ tts_statistics_getNum: { code: 200, info: STATS } })
@@ -125,6 +125,30 @@ describe('the usage screen', () => {
     expect(vm.article.pageNo).toBe(2)
     await vi.advanceTimersByTimeAsync(400)
     expect(vm.refreshing).toBe(false)
+  })
+
+  it.each([
+    ['refused', () => ({ code: 500, info: '稍后再试' })],
+    [
+      'lost',
+      () => {
+        throw new Error('offline')
+      },
+    ],
+  ])('a records page %s shows the network message and is not asked again until the user taps it', async (_, lose) => {
+    let asked = 0
+    const calls = serve({
+      tts_statistics_getList: () => (++asked === 1 ? lose() : { code: 200, info: { data: rows(1, 3) } }),
+    })
+    const { wrapper } = open('/pages/voice/use?tab=1')
+    await flush(2000)
+    expect(callsOf(calls, 'tts_statistics_getList')).toHaveLength(1)
+    const failed = wrapper.find('.records__failed')
+    expect(failed.text()).toBe(NETWORK_FAILED)
+    await failed.trigger('click')
+    await flush()
+    expect(callsOf(calls, 'tts_statistics_getList').map((c) => c.data.page)).toEqual([1, 1])
+    expect(wrapper.findAll('[data-testid="record"]')).toHaveLength(3)
   })
 
   it('shows a record with a removed voice and a deleted draft, and its characters summed', async () => {
