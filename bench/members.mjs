@@ -1,26 +1,11 @@
 // The membership screens' figures for npm run bench: the usage screen from opening to its four gauge labels
 // drawn (the gauges' fixed 1000 ms included), and the longest task while scrolling a records list of 500 rows.
-import { loadRows, scrollWatchingTasks } from './scrollList.mjs'
+import { loadRows, scrollWatchingTasks, signedIn } from './listPage.mjs'
 
-const VIEWPORT = { width: 375, height: 812 }
 const RECORD_ROWS = 500
 const PAGE = 10
 
 export const MEMBERS_BUDGET = { gaugesMs: 2000, scrollTaskMs: 50 }
-
-async function signedIn(browser, origin) {
-  await fetch(origin + '/__standin/reset', { method: 'POST' })
-  const context = await browser.newContext({ viewport: VIEWPORT })
-  const page = await context.newPage()
-  await page.addInitScript(() => {
-    localStorage.setItem('user_token', JSON.stringify('test-token-svip'))
-    localStorage.setItem('voiceDemoPopup-login-show', JSON.stringify('show'))
-  })
-  await page.goto(origin + '/')
-  await page.waitForSelector('.ly-screen[data-route="pages/page/indextab"]')
-  await page.waitForLoadState('networkidle')
-  return { context, page }
-}
 
 const open = (page, url) => page.evaluate((u) => window.__device.clickPush({ type: 'open_page', url: u }), url)
 

@@ -1,29 +1,20 @@
 // The text extraction records for npm run bench: the list loaded to 500 rows (fifty pages of the stand-in),
 // then scrolled from the top to the end, watching the main thread.
-import { loadRows, scrollWatchingTasks } from './scrollList.mjs'
+import { loadRows, scrollWatchingTasks, signedIn } from './listPage.mjs'
 
-const VIEWPORT = { width: 375, height: 812 }
 const ROWS = 500
 const ROUTE = 'pages/textPick/list'
 
 export const TEXT_RECORDS_BUDGET = { scrollTaskMs: 50 }
 
 async function recordsScroll(browser, origin) {
-  await fetch(origin + '/__standin/reset', { method: 'POST' })
+  const { context, page } = await signedIn(browser, origin)
   await fetch(origin + '/__standin/textRecords', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ count: ROWS }),
   })
-  const context = await browser.newContext({ viewport: VIEWPORT })
   try {
-    const page = await context.newPage()
-    await page.addInitScript(() => {
-      localStorage.setItem('user_token', JSON.stringify('test-token-svip'))
-      localStorage.setItem('voiceDemoPopup-login-show', JSON.stringify('show'))
-    })
-    await page.goto(origin + '/')
-    await page.waitForSelector('.ly-screen[data-route="pages/page/indextab"]')
     await page.evaluate((u) => window.__device.clickPush({ payload: { type: 'open_page', url: u } }), '/' + ROUTE)
     const body = page.locator(`.ly-screen[data-route="${ROUTE}"] .ly-screen-body`)
     const rows = body.locator('.list-item-tools-text')

@@ -1,5 +1,22 @@
-// Loading a long list by scrolling it, and scrolling it through while watching the main thread: the list
-// figures of npm run bench share these steps.
+// The steps the list figures of npm run bench share: a page of the app signed in as the SVIP account, a long
+// list loaded by scrolling it, and scrolled through while watching the main thread.
+
+const VIEWPORT = { width: 375, height: 812 }
+
+/** A fresh stand-in and a new phone-sized page signed in as the SVIP account, the home screen shown. */
+export async function signedIn(browser, origin) {
+  await fetch(origin + '/__standin/reset', { method: 'POST' })
+  const context = await browser.newContext({ viewport: VIEWPORT })
+  const page = await context.newPage()
+  await page.addInitScript(() => {
+    localStorage.setItem('user_token', JSON.stringify('test-token-svip'))
+    localStorage.setItem('voiceDemoPopup-login-show', JSON.stringify('show'))
+  })
+  await page.goto(origin + '/')
+  await page.waitForSelector('.ly-screen[data-route="pages/page/indextab"]')
+  await page.waitForLoadState('networkidle')
+  return { context, page }
+}
 
 /**
  * Scrolls `scroller` to its foot until `rows` counts `wanted` or a minute passes; a little up first each time,
