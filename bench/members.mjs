@@ -1,24 +1,11 @@
 // The membership screens' figures for npm run bench: the usage screen from opening to its four gauge labels
 // drawn (the gauges' fixed 1000 ms included), and the longest task while scrolling a records list of 500 rows.
-const VIEWPORT = { width: 375, height: 812 }
+import { loadRows, scrollWatchingTasks, signedIn } from './listPage.mjs'
+
 const RECORD_ROWS = 500
 const PAGE = 10
 
 export const MEMBERS_BUDGET = { gaugesMs: 2000, scrollTaskMs: 50 }
-
-async function signedIn(browser, origin) {
-  await fetch(origin + '/__standin/reset', { method: 'POST' })
-  const context = await browser.newContext({ viewport: VIEWPORT })
-  const page = await context.newPage()
-  await page.addInitScript(() => {
-    localStorage.setItem('user_token', JSON.stringify('test-token-svip'))
-    localStorage.setItem('voiceDemoPopup-login-show', JSON.stringify('show'))
-  })
-  await page.goto(origin + '/')
-  await page.waitForSelector('.ly-screen[data-route="pages/page/indextab"]')
-  await page.waitForLoadState('networkidle')
-  return { context, page }
-}
 
 const open = (page, url) => page.evaluate((u) => window.__device.clickPush({ type: 'open_page', url: u }), url)
 
@@ -69,33 +56,12 @@ async function recordsScroll(browser, origin) {
   })
   await open(page, '/pages/voice/use?tab=1')
   const list = page.locator('.ly-screen[data-route="pages/voice/use"] .records')
-  const count = () => list.locator('[data-testid="record"]').count()
-  await list.locator('[data-testid="record"]').first().waitFor()
-  const box = await list.boundingBox()
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  const until = Date.now() + 60_000
-  while ((await count()) < RECORD_ROWS && Date.now() < until) {
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await page.waitForTimeout(60)
-  }
-  const loaded = await count()
-  await list.evaluate((el) => (el.scrollTop = 0))
-  await page.waitForTimeout(300)
-  await page.evaluate(() => {
-    window.__scrollTasks = []
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) window.__scrollTasks.push(e.duration)
-    }).observe({ type: 'longtask' })
-  })
-  for (let i = 0; i < 200; i++) {
-    await page.mouse.wheel(0, 400)
-    await page.waitForTimeout(16)
-    if (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)) break
-  }
-  await page.waitForTimeout(300)
-  const tasks = await page.evaluate(() => window.__scrollTasks)
+  const rowsShown = list.locator('[data-testid="record"]')
+  await rowsShown.first().waitFor()
+  const loaded = await loadRows(page, list, rowsShown, RECORD_ROWS)
+  const { longest, long } = await scrollWatchingTasks(page, list)
   await context.close()
-  return { loaded, longest: Math.max(0, ...tasks), long: tasks.length }
+  return { loaded, longest, long }
 }
 
 /** Adds the membership figures to the bench report. */

@@ -18,6 +18,7 @@ import { setCatalogue } from './handlers/catalogue'
 import { editorPageRoutes } from './handlers/editorPages'
 import { setSynthesis, synthesisCounts, synthesisFile } from './handlers/dialogue'
 import { worksRoutes } from './handlers/worksList'
+import { textToolsRoutes } from './handlers/textTools'
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/", when given. */
@@ -163,6 +164,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(editorPageRoutes)
   // the test hook that sets how many works the VIP account has
   await app.register(worksRoutes)
+  // and how many records the text tools' lists hold
+  await app.register(textToolsRoutes)
 
   const record = (req: FastifyRequest, service: string, p: string, body: unknown, hasToken: boolean) => {
     state.log.push({

@@ -1,5 +1,6 @@
 // Stand-in answers of picture-to-text and text extraction: recognising a stored picture, extraction tasks that
 // run a few status answers and then end, the paged records, and the share-link resolver with its committed clip.
+import type { FastifyInstance } from 'fastify'
 import type { Account, StandinState } from '../state'
 import type { HandlerTable } from './types'
 import { fail, ok, page, userOnly } from './define'
@@ -35,22 +36,24 @@ interface TextToolsArea {
 const area = (state: StandinState) =>
   state.area<TextToolsArea>('textTools', () => ({ seeded: new WeakSet(), runs: new Map(), nextId: 9000 }))
 
+const KINDS = ['extract', 'ocr'] as const
+
+const seedRow = (kind: (typeof KINDS)[number], i: number): Row => ({
+  id: (kind === 'ocr' ? 6100 : 5100) + i,
+  title: kind === 'ocr' ? `识别结果${i}` : `视频文案提取${i}`,
+  crtime: 1766000000 - i * 3600,
+  file_size: 100 + i,
+  status: 200,
+  text: `第${i}条记录的文本`,
+})
+
 function lists(state: StandinState, account: Account) {
   const records = toolRecordsOf(state, account)
   const { seeded } = area(state)
   if (!seeded.has(records)) {
     seeded.add(records)
-    for (const kind of ['extract', 'ocr'] as const) {
-      for (let i = records[kind].length; i < SEEDED; i++) {
-        records[kind].push({
-          id: (kind === 'ocr' ? 6100 : 5100) + i,
-          title: kind === 'ocr' ? `识别结果${i}` : `视频文案提取${i}`,
-          crtime: 1766000000 - i * 3600,
-          file_size: 100 + i,
-          status: 200,
-          text: `第${i}条记录的文本`,
-        })
-      }
+    for (const kind of KINDS) {
+      for (let i = records[kind].length; i < SEEDED; i++) records[kind].push(seedRow(kind, i))
     }
   }
   return records
@@ -130,6 +133,27 @@ export const textToolsHandlers: HandlerTable = {
       height: CLIP.height,
     })
   }),
+}
+
+const MAX_RECORDS = 2000
+
+/**
+ * Gives an account that many records in both tool lists (the SVIP account unless a `token` is named):
+ * POST /__standin/textRecords {count, token?}.
+ */
+export async function textToolsRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/__standin/textRecords', async (req, reply) => {
+    const body = (req.body ?? {}) as Row
+    const count = Number(body.count)
+    const account = app.standin.accountByToken(typeof body.token === 'string' ? body.token : 'test-token-svip')
+    if (!Number.isInteger(count) || count < 0 || count > MAX_RECORDS || !account)
+      return reply.code(400).send({ ok: false, info: `expected {count, token?}: a whole number up to ${MAX_RECORDS}` })
+    const records = toolRecordsOf(app.standin, account)
+    area(app.standin).seeded.add(records)
+    for (const kind of KINDS)
+      records[kind].splice(0, Infinity, ...Array.from({ length: count }, (_, i) => seedRow(kind, i)))
+    return { ok: true, count }
+  })
 }
 
 export default textToolsHandlers

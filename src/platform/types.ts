@@ -409,7 +409,15 @@ export type { ClipboardModule } from './clipboard/types'
 import type { ClipboardModule } from './clipboard/types'
 export type { ShareModule, ShareOptions, ShareOutcome, ShareProvider, ShareScene } from './share/types'
 import type { ShareModule } from './share/types'
-export type { AudioError, AudioEvent, AudioModule, AudioPlayer } from './audio/types'
+export type {
+  AudioError,
+  AudioEvent,
+  AudioModule,
+  AudioPlayer,
+  RecorderEvent,
+  Recording,
+  SoundRecorder,
+} from './audio/types'
 import type { AudioModule } from './audio/types'
 export type { WebViewHandle, WebViewLocation, WebViewMessage, WebViewModule } from './webview/types'
 import type { WebViewModule } from './webview/types'

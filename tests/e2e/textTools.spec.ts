@@ -73,3 +73,31 @@ test('a local video is extracted and its record listed', async ({ page }) => {
   await page.goBack()
   await expect(list.locator('.list-item-tools-text').first()).toContainText('视频文案提取')
 })
+
+for (const route of ['pages/picToText/list', 'pages/textPick/list']) {
+  test(`a record deleted from its sheet on ${route} leaves the list and the stand-in`, async ({ page }) => {
+    await start(page)
+    await openRoute(page, '/' + route)
+    const list = screen(page, route)
+    const rows = list.locator('.list-item-tools-text')
+    await expect(rows).toHaveCount(10)
+    const title = (await rows.nth(1).locator('.list-item-tools-text__title').textContent())!.trim()
+    const titled = rows.filter({
+      has: page.locator('.list-item-tools-text__title', { hasText: new RegExp(`^${title}$`) }),
+    })
+    await expect(titled).toHaveCount(1)
+    await rows.nth(1).locator('.list-item-tools-text__more').click()
+    await page.locator('.works-sheet__entry', { hasText: '删除' }).click()
+    await expect(page.locator('.confirm-popup__text:visible')).toHaveText('确认要删除所选文件吗？')
+    await page.locator('.confirm-popup:visible .confirm-popup__confirm').click()
+    await expect(toast(page, '已删除')).toBeVisible()
+    await expect(titled).toHaveCount(0)
+    await expect(rows).toHaveCount(9)
+    // opened again, the list comes from the stand-in afresh
+    await page.goBack()
+    await expect(list).toHaveCount(0)
+    await openRoute(page, '/' + route)
+    await expect(rows).toHaveCount(10)
+    await expect(titled).toHaveCount(0)
+  })
+}

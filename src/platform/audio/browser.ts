@@ -1,7 +1,8 @@
-// Audio players on the browser's own audio element.
+// Audio players on the browser's own audio element, and the sound recorder.
 import { registerControls } from '../device/simulator'
 import { createAudioBook, type AudioBook } from './book'
 import { createListeners } from './listeners'
+import { createBrowserRecorder } from './recorder'
 import type { AudioModule, AudioPlayer } from './types'
 
 const finite = (n: number) => (Number.isFinite(n) ? n : 0)
@@ -183,5 +184,6 @@ export function createBrowserAudio(): AudioModule {
   const book = pageBook
   return {
     createPlayer: (opts = {}) => createBrowserPlayer(book, Boolean(opts.autoplay)),
+    createRecorder: createBrowserRecorder,
   }
 }

@@ -1,10 +1,16 @@
 /**
- * Audio players for unit tests: nothing sounds. A test drives what the sound does (`finish`, `emit`) and reads
- * what the app asked for (`log`, `played`, `playing`).
+ * Audio players and sound recorders for unit tests: nothing sounds and nothing records. A test drives what the
+ * sound does (`finish`, `emit`) and reads what the app asked for (`log`, `played`, `playing`, `recorders`).
  */
 import { createAudioBook, type AudioReport } from './book'
 import { createListeners } from './listeners'
-import type { AudioError, AudioEvent, AudioModule, AudioPlayer } from './types'
+import type { AudioError, AudioEvent, AudioModule, AudioPlayer, RecorderEvents, SoundRecorder } from './types'
+
+export interface FakeRecorder extends SoundRecorder {
+  readonly destroyed: boolean
+  /** The starts asked for, whether or not the microphone answered. */
+  readonly starts: number
+}
 
 export interface FakeAudioPlayer extends AudioPlayer {
   readonly id: number
@@ -32,6 +38,14 @@ export interface FakeAudio extends AudioModule, AudioReport {
   unplayable: Set<string>
   /** Length reported for a newly loaded source; 3 seconds unless changed. */
   defaultDuration: number
+  /** Every recorder made, destroyed ones included, in order. */
+  readonly recorders: FakeRecorder[]
+  /**
+   * Whether the microphone answers a start (a microtask later, `start`), or refuses it with `error`
+   * {errMsg "startRecord:fail NotAllowedError"}. A stop reports `stop` a microtask later with the temporary path
+   * "blob:fake-recording-" + a number + ".webm" and the time since the start.
+   */
+  microphone: 'allow' | 'deny'
 }
 
 export function createFakeAudio(): FakeAudio {
@@ -191,8 +205,68 @@ export function createFakeAudio(): FakeAudio {
     return player
   }
 
+  const recorders: FakeRecorder[] = []
+  let recordings = 0
+
+  function createRecorder(): FakeRecorder {
+    const listeners = createListeners<RecorderEvents>()
+    let state: 'idle' | 'starting' | 'recording' | 'stopping' = 'idle'
+    let destroyed = false
+    let starts = 0
+    let startedAt = 0
+    const recorder: FakeRecorder = {
+      get destroyed() {
+        return destroyed
+      },
+      get starts() {
+        return starts
+      },
+      get recording() {
+        return state !== 'idle'
+      },
+      start() {
+        if (destroyed || state !== 'idle') return
+        starts++
+        state = 'starting'
+        queueMicrotask(() => {
+          if (destroyed || state !== 'starting') return
+          if (fake.microphone === 'deny') {
+            state = 'idle'
+            return listeners.emit('error', { errMsg: 'startRecord:fail NotAllowedError' })
+          }
+          state = 'recording'
+          startedAt = Date.now()
+          listeners.emit('start')
+        })
+      },
+      stop() {
+        if (destroyed || state !== 'recording') return
+        state = 'stopping'
+        queueMicrotask(() => {
+          if (destroyed) return
+          state = 'idle'
+          listeners.emit('stop', {
+            tempFilePath: `blob:fake-recording-${++recordings}.webm`,
+            duration: Date.now() - startedAt,
+          })
+        })
+      },
+      destroy() {
+        destroyed = true
+        state = 'idle'
+        listeners.clear()
+      },
+      on: (event, fn) => listeners.on(event, fn),
+    }
+    recorders.push(recorder)
+    return recorder
+  }
+
   const fake: FakeAudio = {
     players,
+    recorders,
+    microphone: 'allow',
+    createRecorder,
     last: () => players[players.length - 1],
     autoStart: true,
     unplayable: new Set(),

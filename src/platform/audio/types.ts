@@ -42,8 +42,39 @@ export interface AudioPlayer {
   on(event: AudioEvent, fn: (err?: AudioError) => void): () => void
 }
 
+/** What a recorder reports: `start`, the microphone is recording; `stop`, the recording is kept; `error`, it failed. */
+export interface RecorderEvents {
+  start: () => void
+  stop: (result: Recording) => void
+  error: (err: AudioError) => void
+}
+
+export type RecorderEvent = keyof RecorderEvents
+
+/** A finished recording: a temporary file of the run (`files`), and its length in milliseconds. */
+export interface Recording {
+  tempFilePath: string
+  duration: number
+}
+
+/**
+ * A sound recorder on the microphone. Making one asks for nothing; `start` asks for the microphone, `stop` ends
+ * the recording and reports its temporary file. A start while recording and a stop while idle do nothing.
+ */
+export interface SoundRecorder {
+  /** True from `start` until the recording's file is reported (or the start failed). */
+  readonly recording: boolean
+  start(): void
+  stop(): void
+  /** Ends a recording without keeping it, gives the microphone back and does nothing afterwards. */
+  destroy(): void
+  /** Adds a listener; returns the function that removes it. */
+  on<E extends RecorderEvent>(event: E, fn: RecorderEvents[E]): () => void
+}
+
 export interface AudioModule {
   createPlayer(opts?: { autoplay?: boolean }): AudioPlayer
+  createRecorder(): SoundRecorder
 }
 
 /** One call or report of a player, as the simulator and the fake list them. */

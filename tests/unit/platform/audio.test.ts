@@ -1,9 +1,10 @@
-// The audio players: the browser one on a stand-in audio element, and the fake the screens' tests use.
+// The audio players: the browser one on a stand-in audio element, and the fake the screens' tests use; the
+// browser's sound recorder on a stand-in media recorder.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserAudio } from '@/platform/audio/browser'
 import { createFakeAudio } from '@/platform/audio/fake'
 import type { AudioReport } from '@/platform/audio/book'
-import type { AudioEvent, AudioPlayer } from '@/platform'
+import { platform, type AudioEvent, type AudioPlayer, type SoundRecorder } from '@/platform'
 
 /** Plays like a media element: play() starts on a microtask (or rejects), the events in the element's order. */
 class StandInAudio extends EventTarget {
@@ -184,5 +185,116 @@ describe('fake audio player', () => {
     await Promise.resolve()
     expect(heard.at(-1)).toBe('error:cannot play /bad.mp3')
     expect(audio.played).toEqual(['/ok.mp3'])
+  })
+})
+
+/** A media recorder that hands its whole recording over at stop, as the browser's does without a timeslice. */
+class StandInRecorder extends EventTarget {
+  static made = 0
+  state: 'inactive' | 'recording' = 'inactive'
+  mimeType = 'audio/ogg;codecs=opus'
+  constructor() {
+    super()
+    StandInRecorder.made++
+  }
+  start() {
+    this.state = 'recording'
+  }
+  stop() {
+    this.state = 'inactive'
+    queueMicrotask(() => {
+      const data = Object.assign(new Event('dataavailable'), { data: new Blob([new Uint8Array(5)]) })
+      this.dispatchEvent(data)
+      this.dispatchEvent(new Event('stop'))
+    })
+  }
+}
+
+describe('browser sound recorder', () => {
+  let micTrack: { stop: ReturnType<typeof vi.fn> }
+  let getUserMedia: ReturnType<typeof vi.fn>
+
+  beforeEach(() => {
+    StandInRecorder.made = 0
+    micTrack = { stop: vi.fn() }
+    getUserMedia = vi.fn(async () => ({ getTracks: () => [micTrack] }))
+    vi.stubGlobal('MediaRecorder', StandInRecorder)
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true })
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    Reflect.deleteProperty(navigator, 'mediaDevices')
+  })
+
+  function listenRecorder(recorder: SoundRecorder) {
+    const heard: string[] = []
+    recorder.on('start', () => heard.push('start'))
+    recorder.on('stop', (res) => heard.push(`stop:${res.tempFilePath}`))
+    recorder.on('error', (err) => heard.push(`error:${err.errMsg}`))
+    return heard
+  }
+  const settled = () => new Promise((r) => setTimeout(r, 0))
+
+  it('asks for the microphone only at start, keeps the recording as a temporary file and gives the microphone back', async () => {
+    const recorder = createBrowserAudio().createRecorder()
+    const heard = listenRecorder(recorder)
+    expect(getUserMedia).not.toHaveBeenCalled()
+    recorder.start()
+    await settled()
+    expect([heard, recorder.recording]).toEqual([['start'], true])
+    recorder.stop()
+    recorder.stop()
+    await settled()
+    expect(heard).toHaveLength(2)
+    const path = heard[1].slice('stop:'.length)
+    const file = await platform.files.stat(path)
+    expect([file.size, path.endsWith('.ogg'), micTrack.stop.mock.calls.length, recorder.recording]).toEqual([
+      5,
+      true,
+      1,
+      false,
+    ])
+  })
+
+  it('records once when stopped while the microphone is still being asked for', async () => {
+    const recorder = createBrowserAudio().createRecorder()
+    const heard = listenRecorder(recorder)
+    recorder.start()
+    recorder.start()
+    recorder.stop()
+    await settled()
+    expect(heard.map((h) => h.split(':')[0])).toEqual(['start', 'stop'])
+    expect([getUserMedia.mock.calls.length, StandInRecorder.made]).toEqual([1, 1])
+  })
+
+  it.each([
+    [
+      'a refused microphone',
+      () => getUserMedia.mockRejectedValue(new DOMException('denied', 'NotAllowedError')),
+      'startRecord:fail NotAllowedError',
+    ],
+    ['no media recorder', () => vi.stubGlobal('MediaRecorder', undefined), 'startRecord:fail no microphone'],
+  ])('reports %s as an error and is idle again', async (_, setUp, errMsg) => {
+    setUp()
+    const recorder = createBrowserAudio().createRecorder()
+    const heard = listenRecorder(recorder)
+    recorder.start()
+    await settled()
+    expect([heard, recorder.recording]).toEqual([[`error:${errMsg}`], false])
+  })
+
+  it('keeps nothing and frees the microphone when destroyed while recording or still asking', async () => {
+    const recording = createBrowserAudio().createRecorder()
+    const heard = listenRecorder(recording)
+    recording.start()
+    await settled()
+    recording.destroy()
+    const asking = createBrowserAudio().createRecorder()
+    asking.on('start', () => heard.push('late start'))
+    asking.start()
+    asking.destroy()
+    await settled()
+    expect(heard).toEqual(['start'])
+    expect(micTrack.stop).toHaveBeenCalledTimes(2)
   })
 })

@@ -62,6 +62,30 @@ describe('extraction', () => {
   })
 })
 
+describe('the records hook', () => {
+  const hook = (body: unknown) =>
+    fetch(`${origin}/__standin/textRecords`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+
+  it('gives the account that many rows in both lists, fifty pages for 500, with distinct ids', async () => {
+    expect((await hook({ count: 500 })).status).toBe(200)
+    for (const api of ['extract_task_getList', 'ocr_getImageList']) {
+      const last = await tts(api, { page: 50, page_size: 10 })
+      expect(last.info.data).toHaveLength(10)
+      expect((await tts(api, { page: 51, page_size: 10 })).info.data).toHaveLength(0)
+      const first = await tts(api, { page: 1, page_size: 10 })
+      expect(new Set([...first.info.data, ...last.info.data].map((r: any) => r.id)).size).toBe(20)
+    }
+  })
+
+  it.each([[{ count: -1 }], [{ count: 2.5 }], [{ count: 10, token: 'no-such-token' }]])('refuses %j', async (body) => {
+    expect((await hook(body)).status).toBe(400)
+  })
+})
+
 describe('the share-link resolver', () => {
   it('answers the committed clip, served with ranges, and refuses a text without a prefix', async () => {
     expect((await tts('ShortVideo_getUrl', { txt: 'no link' })).code).not.toBe(200)

@@ -113,6 +113,26 @@ describe('the records screen', () => {
     expect(fake().ui.modals).toEqual([])
   })
 
+  it('prepares the recorder and an auto-playing player untouched, and frees both at unload', async () => {
+    const { vm, page } = open(TextPickList, '/pages/textPick/list')
+    await settle()
+    const audio = fake().audio
+    const [recorder] = audio.recorders
+    const player = audio.players.find((p) => p.autoplay)!
+    expect([audio.recorders.length, recorder.starts, player.src]).toEqual([1, 0, ''])
+    // what a control would call: record, stop, play the recording back
+    vm.startRecord()
+    await flushPromises()
+    vm.endRecord()
+    await flushPromises()
+    expect(vm.voicePath).toBe('blob:fake-recording-1.webm')
+    vm.playVoice()
+    await flushPromises()
+    expect(audio.played).toEqual(['blob:fake-recording-1.webm'])
+    page.unload()
+    expect([recorder.destroyed, player.destroyed, audio.live]).toEqual([true, true, 0])
+  })
+
   it('reloads from the first page on the task event', async () => {
     open(TextPickList, '/pages/textPick/list')
     await settle()
