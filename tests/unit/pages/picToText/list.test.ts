@@ -36,8 +36,13 @@ beforeEach(() => {
       replyToBatch(req, (c) => {
         if (c.api === 'ocr_doImg') return { code: 200, info: { id: 42 } }
         if (c.api !== 'ocr_getImageList') return { code: 200, info: '' }
-        if (!next || next === 'held' || next.code !== 200) return { code: 0, info: '繁忙' }
-        return { code: 200, info: { data: Array.from({ length: next.rows ?? 0 }, (_, i) => row(c.data.page, i)) } }
+        // a held page, once let go, answers three rows of its own
+        const rows = next === 'held' ? 3 : next?.code === 200 ? (next.rows ?? 0) : -1
+        if (rows < 0) return { code: 0, info: '繁忙' }
+        return {
+          code: 200,
+          info: { data: Array.from({ length: rows }, (_, i) => row(c.data.page, i + (next === 'held' ? 50 : 0))) },
+        }
       })
     if (next === 'held') return new Promise((resolve) => held.push(() => resolve(answer())))
     return answer()
@@ -164,9 +169,9 @@ describe('paging', () => {
   it('drops a page asked before the list was emptied by the frame event', async () => {
     answers = ['held', { code: 200, rows: 2 }]
     const { vm } = open()
-    await settle(100)
+    await vi.waitFor(() => expect(held).toHaveLength(1))
     platform.events.emit('pic_pick_update')
-    await settle()
+    await vi.waitFor(() => expect(pages()).toEqual([1, 1]))
     held.forEach((go) => go())
     await settle()
     expect(vm.worksList.list.map((r: any) => r.id)).toEqual([100, 101])
