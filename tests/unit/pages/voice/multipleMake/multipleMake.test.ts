@@ -306,7 +306,8 @@ describe('saving, auditions and the back dialog', () => {
     expect(tasks(calls)[0].content[0]).toContain('再见')
     await flush(1000)
     await flush(100)
-    expect((fake().audio as any).last().src).toMatch(/\/out\/a\.wav$/)
+    // the single player is made before the play-all one
+    expect(fake().audio.players.at(-2)!.src).toMatch(/\/out\/a\.wav$/)
   })
 
   it('sends no second task for an unchanged dialogue, and a new one after an edit', async () => {
