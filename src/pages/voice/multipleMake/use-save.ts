@@ -55,7 +55,8 @@ export function useSave({ words, def_voice_info, log_id, save, select, scrollTo 
   }
 
   onBackPress(() => {
-    if (save.value || sure_back.value) return false
+    // a list that never opened holds nothing to save: its own way back after a load failure must pass
+    if (save.value || sure_back.value || !def_voice_info.value) return false
     showCommonDialog('文本尚未保存，是否需要保存？', {
       leftBtnText: '离开',
       leftBtnFun: (close) => {

@@ -84,10 +84,12 @@ describe('dialogue editor opening', () => {
       '获取配音主播出错',
     ],
   ])('goes back on %s', async (_, answers, toast) => {
-    const { vm } = await open('/pages/voice/multipleMake?log_id=7', answers)
+    const { vm, page } = await open('/pages/voice/multipleMake?log_id=7', answers)
     expect(toasts()).toContain(toast)
     expect(navigations().at(-1)).toMatchObject({ method: 'navigateBack' })
     expect(vm.words).toEqual([])
+    // that back is not kept for the unsaved dialog
+    expect(page.backPress()).toBe(false)
   })
 })
 
