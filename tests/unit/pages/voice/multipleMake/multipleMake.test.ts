@@ -377,4 +377,22 @@ describe('saving, auditions and the back dialog', () => {
     expect(vm.sure_back).toBe(leaves)
     if (leaves) expect(page.backPress()).toBe(false)
   })
+
+  it('leaves once the closing dialog no longer lies over the screen, so that its back takes the screen', async () => {
+    const { page } = await editor()
+    page.backPress()
+    const options = dialogOptions()
+    page.hide()
+    const before = navigations().length
+    options.leftBtnFun(() => {})
+    await flush()
+    expect(navigations().length).toBe(before)
+    page.show()
+    page.show()
+    expect(
+      navigations()
+        .slice(before)
+        .map((n) => n.method),
+    ).toEqual(['navigateBack'])
+  })
 })
