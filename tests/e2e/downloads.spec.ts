@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openAsNewUser, resetStandinBeforeEach } from './firstStart'
+import { sharedStreams } from './shared'
 
 // Downloads as a new user meets them: a voice actor's sample into the download list, pause and resume, the
 // device's notification and opener, a reload, and the share overlay for a work's MP3.
@@ -18,12 +19,6 @@ const device = (page: Page) => page.evaluate(() => window.__device as any)
 const tasks = (page: Page): Promise<TaskReport[]> => page.evaluate(() => (window.__device as any).downloads.list())
 const notifications = (page: Page) => page.evaluate(() => (window.__device as any).runtime.notifications)
 const opened = (page: Page): Promise<string[]> => page.evaluate(() => (window.__device as any).documents.opened)
-const sharedStreams = (page: Page): Promise<string[]> =>
-  page.evaluate(() =>
-    (window.__device as any).runtime.opened
-      .filter((o: any) => o.kind === 'intent' && o.intent.action === 'android.intent.action.SEND')
-      .map((o: any) => String(o.intent.extras['android.intent.extra.STREAM'])),
-  )
 
 /** The bytes kept under a path of the public download folder, as a hex digest next to the served file's. */
 async function sameBytes(page: Page, stored: string, url: string): Promise<boolean> {

@@ -45,6 +45,8 @@ export function useMakeTask(base: () => Omit<MakeTaskParams, 'content' | 'type'>
   }
 
   async function doTask(type: TaskType, content: string[], callbacks: TaskCallbacks, indicator = false): Promise<void> {
+    // a save that answers after unload asks for nothing more
+    if (isGone()) return
     const key = type + JSON.stringify(content)
     const cached = make_caches.get(key)
     if (cached) {

@@ -2,7 +2,7 @@
  * Saving the list as a draft before an audition or a synthesis, and the back key's unsaved dialog.
  */
 import { ref, type Ref } from 'vue'
-import { onBackPress, platform } from '@/platform'
+import { onBackPress, onHide, onShow, platform } from '@/platform'
 import { Log_doAdd } from '@/api/tts'
 import { get_draft_record, type Dialogue, type VoiceRecord } from '@/utils/dialogue'
 import { log } from '@/utils/log'
@@ -48,14 +48,28 @@ export function useSave({ words, def_voice_info, log_id, save, select, scrollTo 
     then()
   }
 
+  // the dialog lies over the screen until its closing has played out; a back before that would take the dialog
+  let onTop = true
+  let leaveWhenShown = false
+  onShow(() => {
+    onTop = true
+    if (leaveWhenShown) {
+      leaveWhenShown = false
+      void navigateBack()
+    }
+  })
+  onHide(() => (onTop = false))
+
   function leave(): void {
     sure_back.value = true
     save.value = true
-    void navigateBack()
+    if (onTop) void navigateBack()
+    else leaveWhenShown = true
   }
 
   onBackPress(() => {
-    if (save.value || sure_back.value) return false
+    // a list that never opened holds nothing to save: its own way back after a load failure must pass
+    if (save.value || sure_back.value || !def_voice_info.value) return false
     showCommonDialog('文本尚未保存，是否需要保存？', {
       leftBtnText: '离开',
       leftBtnFun: (close) => {

@@ -84,10 +84,12 @@ describe('dialogue editor opening', () => {
       '获取配音主播出错',
     ],
   ])('goes back on %s', async (_, answers, toast) => {
-    const { vm } = await open('/pages/voice/multipleMake?log_id=7', answers)
+    const { vm, page } = await open('/pages/voice/multipleMake?log_id=7', answers)
     expect(toasts()).toContain(toast)
     expect(navigations().at(-1)).toMatchObject({ method: 'navigateBack' })
     expect(vm.words).toEqual([])
+    // that back is not kept for the unsaved dialog
+    expect(page.backPress()).toBe(false)
   })
 })
 
@@ -306,7 +308,8 @@ describe('saving, auditions and the back dialog', () => {
     expect(tasks(calls)[0].content[0]).toContain('再见')
     await flush(1000)
     await flush(100)
-    expect((fake().audio as any).last().src).toMatch(/\/out\/a\.wav$/)
+    // the single player is made before the play-all one
+    expect(fake().audio.players.at(-2)!.src).toMatch(/\/out\/a\.wav$/)
   })
 
   it('sends no second task for an unchanged dialogue, and a new one after an edit', async () => {
@@ -373,5 +376,23 @@ describe('saving, auditions and the back dialog', () => {
     expect(navigations().at(-1)!.method === 'navigateBack').toBe(leaves)
     expect(vm.sure_back).toBe(leaves)
     if (leaves) expect(page.backPress()).toBe(false)
+  })
+
+  it('leaves once the closing dialog no longer lies over the screen, so that its back takes the screen', async () => {
+    const { page } = await editor()
+    page.backPress()
+    const options = dialogOptions()
+    page.hide()
+    const before = navigations().length
+    options.leftBtnFun(() => {})
+    await flush()
+    expect(navigations().length).toBe(before)
+    page.show()
+    page.show()
+    expect(
+      navigations()
+        .slice(before)
+        .map((n) => n.method),
+    ).toEqual(['navigateBack'])
   })
 })
