@@ -5,7 +5,7 @@
 // the works list paged through 300 works, the long tasks of the download list (200 finished records and three running downloads) and of a 30 MB download,
 // whose time is also given as a ratio to a plain fetch of the same file, and the voice catalogue with 500 voices
 // (bench/catalogue.mjs), and the video bytes the product introduction fetches before a card is tapped
-// (bench/introduction.mjs). After the budgets it lists the entry script's largest modules, as the build measured them.
+// (bench/introduction.mjs), and the cover maker's cut, compose and title redraws (bench/cover.mjs). After the budgets it lists the entry script's largest modules, as the build measured them.
 // `npm run bench -- --profile` also writes a CPU profile of one cold load (.tmp/cold-load.cpuprofile) and
 // prints the functions that take the most time in it.
 import { spawn } from 'node:child_process'
@@ -21,6 +21,7 @@ import { membersBench } from './members.mjs'
 import { introductionBench } from './introduction.mjs'
 import { CATALOGUE_VOICES, catalogueWalk } from './catalogue.mjs'
 import { voiceActorBench } from './ttsperson.mjs'
+import { coverBench } from './cover.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
@@ -644,6 +645,7 @@ async function main() {
     await membersBench(browser, origin, report)
     await introductionBench(browser, origin, report)
     await voiceActorBench(browser, origin, report)
+    await coverBench(browser, origin, report)
 
     for (const [service, limit] of Object.entries(BUDGET.posts)) {
       const n = posts[service] ?? 0
