@@ -269,6 +269,45 @@ describe('the editor', () => {
     expect(wrapper.findAll('.cover-edit__preset.is-current')).toHaveLength(0)
   })
 
+  it.each([
+    // the track starts at 136 rpx (68 px) and is 582 rpx (291 px) long on a 375 px screen
+    ['the slider, past its end', '.cover-edit__knob', 1000, 100],
+    ['the slider, before its start', '.cover-edit__knob', 10, 5],
+    ['the slider, a third along, unrounded', '.cover-edit__knob', 68 + 97, 100 / 3],
+    ['the zoom handle, far right', '.cover-edit__zoom', 5000, 100],
+    // the new title's corner is at x 89.5 and its bitmap 1640 px wide
+    ['the zoom handle, a quarter of the bitmap from the corner', '.cover-edit__zoom', 89.5 + 410, 25],
+    ['the zoom handle, onto the corner', '.cover-edit__zoom', 0, 5],
+  ])('sizes the title with %s', async (_, handle, clientX, size) => {
+    await open()
+    await wrapper.findAll('.cover-edit__tabs span')[2].trigger('click')
+    const before = { ...vm().titles[0].pic }
+    await wrapper.find(handle).trigger('pointerdown', { clientX: 0, clientY: 0 })
+    await wrapper.find(handle).trigger('pointermove', { clientX, clientY: 0 })
+    const { font_size, pic } = vm().titles[0]
+    expect(font_size).toBeCloseTo(size, 9)
+    expect(pic.show_width).toBeCloseTo((pic.width * size) / 100, 9)
+    expect(pic.show_height).toBeCloseTo((pic.height * size) / 100, 9)
+    if (handle === '.cover-edit__knob')
+      expect(pic.x + pic.show_width / 2).toBeCloseTo(before.x + before.show_width / 2, 9)
+    else expect(pic).toMatchObject({ x: before.x, y: before.y })
+  })
+
+  it('drags a title by the finger, its centre kept on the mosaic, and selects it with its text', async () => {
+    await open()
+    await vm().add_title()
+    vm().titles[0].title = 'first'
+    const title = wrapper.findAll('.cover-edit__title')[0]
+    await title.trigger('pointerdown', { clientX: 100, clientY: 100 })
+    expect(vm().current_title).toBe(0)
+    expect(vm().temp_input).toBe('first')
+    await title.trigger('pointermove', { clientX: 90, clientY: 105 })
+    await title.trigger('pointermove', { clientX: 5000, clientY: 105 })
+    const pic = vm().titles[0].pic
+    expect(pic.x + pic.show_width / 2).toBeCloseTo(16 + 311, 9)
+    expect(pic.y).toBeCloseTo(vm().titles[1].pic.y + 5, 9)
+  })
+
   it('deletes the first of three titles and makes the next one current', async () => {
     await open()
     await vm().add_title()
