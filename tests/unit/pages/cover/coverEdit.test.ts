@@ -308,6 +308,23 @@ describe('the editor', () => {
     expect(pic.y).toBeCloseTo(vm().titles[1].pic.y + 5, 9)
   })
 
+  it('follows the keyboard while open, hides it on "样式", and stops following at close', async () => {
+    await open()
+    const [keys, style] = wrapper.findAll('.cover-edit__options button')
+    fake().device.keyboard(300)
+    await nextTick()
+    expect([keys.classes('is-active'), style.classes('is-active')]).toEqual([true, false])
+    await style.trigger('click')
+    expect(fake().ui.keyboardHides).toBe(1)
+    fake().device.keyboard(0)
+    await nextTick()
+    expect([keys.classes('is-active'), style.classes('is-active')]).toEqual([false, true])
+    page.unload()
+    fake().device.keyboard(300)
+    await nextTick()
+    expect(keys.classes('is-active')).toBe(false)
+  })
+
   it('deletes the first of three titles and makes the next one current', async () => {
     await open()
     await vm().add_title()
