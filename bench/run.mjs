@@ -6,7 +6,8 @@
 // whose time is also given as a ratio to a plain fetch of the same file, and the voice catalogue with 500 voices
 // (bench/catalogue.mjs), and the video bytes the product introduction fetches before a card is tapped
 // (bench/introduction.mjs), the text extraction records loaded to 500 rows and scrolled (bench/textRecords.mjs),
-// and the dialogue editor's keystrokes and its polls after leaving (bench/dialogue-editor.mjs).
+// the dialogue editor's keystrokes and its polls after leaving (bench/dialogue-editor.mjs), and the cover maker's
+// cut, compose and title redraws (bench/cover.mjs).
 // After the budgets it lists the entry script's largest modules, as the build measured them.
 // `npm run bench -- --profile` also writes a CPU profile of one cold load (.tmp/cold-load.cpuprofile) and
 // prints the functions that take the most time in it.
@@ -25,6 +26,7 @@ import { CATALOGUE_VOICES, catalogueWalk } from './catalogue.mjs'
 import { voiceActorBench } from './ttsperson.mjs'
 import { textRecordsBench } from './textRecords.mjs'
 import { dialogueEditorBench } from './dialogue-editor.mjs'
+import { coverBench } from './cover.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = join(ROOT, 'dist')
@@ -650,6 +652,7 @@ async function main() {
     await voiceActorBench(browser, origin, report)
     await textRecordsBench(browser, origin, report)
     await dialogueEditorBench(browser, origin, report)
+    await coverBench(browser, origin, report)
 
     for (const [service, limit] of Object.entries(BUDGET.posts)) {
       const n = posts[service] ?? 0

@@ -25,6 +25,7 @@ export const areaTables: HandlerTable[] = [
   (await import('./dialogue')).default,
   (await import('./worksList')).default,
   (await import('./help')).default,
+  (await import('./coverFonts')).default,
 ]
 
 export interface Registry {

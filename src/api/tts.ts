@@ -461,7 +461,14 @@ export const extract_task_getList = (params: PageParams) => send<Paged<ExtractTa
 export const extract_task_doEdit = (params: { id: number | string; txt?: string; title?: string } & TtsParams) =>
   send('extract_task_doEdit', params)
 export const extract_task_doDel = (params: { id: number | string } & TtsParams) => send('extract_task_doDel', params)
-export const fonts_getList = () => send<Array<Record<string, any>>>('fonts_getList', {})
+/** A font of the title editor's list: its file and preview picture are paths under the resource base. */
+export interface ServerFont {
+  id: number | string
+  title: string
+  pic: string
+  file_url: string
+}
+export const fonts_getList = () => send<ServerFont[]>('fonts_getList', {})
 
 // ---------- human voice actors, content and app settings ----------
 

@@ -74,6 +74,42 @@ test('a user cuts a picture into a grid, drags the frame, saves the panels in or
   await result.locator('.cover-result__mock').nth(2).click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 4')
+
+  // back on the preview, titles this time: one in a server font, downloaded on the tap, with a preset
+  await page.locator('.van-image-preview').tap()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  await page.goBack()
+  await preview.locator('.cover-success__pill-in').click()
+  const editor = screen(page, 'pages/cover/edit')
+  await expect(editor.locator('.cover-edit__title')).toHaveCount(1)
+  const serverFont = editor.locator('[data-font="font_1"]')
+  await expect(serverFont.locator('.cover-edit__badge')).toHaveCount(1)
+  await editor.getByPlaceholder('请输入标题').fill('Cover 1')
+  await serverFont.click()
+  await expect(serverFont.locator('.cover-edit__badge')).toHaveCount(0)
+  await expect(serverFont).toHaveClass(/is-current/)
+  await editor.locator('[data-preset="2"]').click()
+  await expect(editor.locator('[data-preset="2"]')).toHaveClass(/is-current/)
+  expect(await page.evaluate(() => document.fonts.check('10px font_1'))).toBe(true)
+
+  await page.evaluate(() => (window.__device as any).album.clear())
+  await editor.getByRole('button', { name: '确认' }).click()
+  const composed = screen(page, 'pages/cover/result')
+  await expect(composed.locator('.cover-result__tip')).toHaveText('请按1-4的顺序分享这批图片，即可有如下效果')
+  const cells: Array<{ width: number; height: number; url: string }> = JSON.parse(
+    decodeURIComponent(page.url().split('pics=')[1].split('&')[0]),
+  )
+  expect(cells.map((c) => Object.keys(c).sort())).toEqual(Array(4).fill(['height', 'url', 'width']))
+  await composed.getByRole('button', { name: '保存至相册' }).click()
+  await expect(toast(page, '已保存到相册.')).toBeVisible()
+  // Android saves from the last cell to the first
+  const saved = await page.evaluate(() => (window.__device as any).album.list())
+  const sizes = await page.evaluate(
+    (urls) => Promise.all(urls.map(async (u) => (await (await fetch(u)).blob()).size)),
+    cells.map((c) => c.url),
+  )
+  expect(new Set(sizes).size).toBe(4)
+  expect(saved.map((p: any) => p.size)).toEqual(sizes.reverse())
 })
 
 test('a user pastes a share link, watches the clip, saves it and its cover, copies the title and dubs it', async ({

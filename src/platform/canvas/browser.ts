@@ -2,7 +2,14 @@
 import { platform } from '../index'
 import { decodePicture, pictureBytes } from '../images/picture'
 import { checkedSize, exportRegion, NOTHING_TO_EXPORT } from './region'
-import { DEFAULT_FONT, type CanvasModule, type Surface } from './types'
+import { DEFAULT_FONT, type CanvasModule, type Surface, type TextStyle } from './types'
+
+function textStyle(ctx: CanvasRenderingContext2D, style: TextStyle): void {
+  ctx.font = style.font ?? DEFAULT_FONT
+  ctx.textAlign = style.align ?? 'left'
+  ctx.textBaseline = style.baseline ?? 'alphabetic'
+  ctx.lineWidth = style.lineWidth ?? 1
+}
 
 function createSurface(width: number, height: number): Surface {
   checkedSize(width, height)
@@ -23,7 +30,12 @@ function createSurface(width: number, height: number): Surface {
   return {
     width,
     height,
-    clear: () => void step(() => ctx.clearRect(0, 0, width, height)),
+    clear: () =>
+      void step(() => {
+        ctx.setTransform(1, 0, 0, 1, 0, 0)
+        ctx.clearRect(0, 0, width, height)
+      }),
+    scale: (x, y) => void step(() => ctx.scale(x, y)),
     fillRect: (x, y, w, h, color) =>
       void step(() => {
         ctx.fillStyle = color
@@ -40,11 +52,16 @@ function createSurface(width: number, height: number): Surface {
     },
     fillText: (text, x, y, style = {}) =>
       void step(() => {
-        ctx.font = style.font ?? DEFAULT_FONT
+        textStyle(ctx, style)
         ctx.fillStyle = style.color ?? '#000000'
-        ctx.textAlign = style.align ?? 'left'
-        ctx.textBaseline = style.baseline ?? 'alphabetic'
         ctx.fillText(String(text), x, y, style.maxWidth)
+      }),
+    strokeText: (text, x, y, style = {}) =>
+      void step(() => {
+        textStyle(ctx, style)
+        ctx.strokeStyle = style.color ?? '#000000'
+        ctx.lineJoin = 'round'
+        ctx.strokeText(String(text), x, y, style.maxWidth)
       }),
     measureText(text, font = DEFAULT_FONT) {
       ctx.font = font

@@ -10,7 +10,9 @@ export type FakeStep =
   | { kind: 'clear' }
   | { kind: 'fillRect'; x: number; y: number; width: number; height: number; color: string }
   | { kind: 'drawImage'; path: string; x: number; y: number; width?: number; height?: number }
+  | { kind: 'scale'; x: number; y: number }
   | { kind: 'fillText'; text: string; x: number; y: number; style: TextStyle }
+  | { kind: 'strokeText'; text: string; x: number; y: number; style: TextStyle }
 
 export interface FakeSurface extends Surface {
   steps: FakeStep[]
@@ -24,6 +26,8 @@ export interface FakeCanvas extends CanvasModule {
   drawable: Set<string>
   /** Exports reject with this errMsg while set. */
   exportFails: string | null
+  /** Every text measured, with the font asked for. */
+  measured: Array<{ text: string; font: string }>
 }
 
 export function createFakeCanvas(): FakeCanvas {
@@ -34,6 +38,7 @@ export function createFakeCanvas(): FakeCanvas {
     surfaces: [],
     drawable: new Set(),
     exportFails: null,
+    measured: [],
     createSurface(width, height) {
       checkedSize(width, height)
       const surface: FakeSurface = {
@@ -49,8 +54,13 @@ export function createFakeCanvas(): FakeCanvas {
           if (!readable(path)) throw { errMsg: `drawImage:fail cannot read "${path}"` }
           surface.steps.push({ kind: 'drawImage', path, x, y, width: w, height: h })
         },
+        scale: (x, y) => void surface.steps.push({ kind: 'scale', x, y }),
         fillText: (text, x, y, style = {}) => void surface.steps.push({ kind: 'fillText', text, x, y, style }),
-        measureText: (text) => String(text).length * 16,
+        strokeText: (text, x, y, style = {}) => void surface.steps.push({ kind: 'strokeText', text, x, y, style }),
+        measureText: (text, font) => {
+          fake.measured.push({ text: String(text), font: font ?? '' })
+          return String(text).length * 16
+        },
         async toTempFile(opts = {}) {
           if (fake.exportFails) throw { errMsg: fake.exportFails }
           const region = exportRegion(width, height, opts)
@@ -60,6 +70,11 @@ export function createFakeCanvas(): FakeCanvas {
           const path = await platform.files.writeTemp(new Blob([record], { type }))
           const result = { path, width: region.destWidth, height: region.destHeight }
           surface.exports.push({ ...opts, result })
+          // the export is a picture the fake images module can read and the surfaces can draw
+          ;(platform.images as { addPicture?(src: string, p: { width: number; height: number }): void }).addPicture?.(
+            path,
+            { width: result.width, height: result.height },
+          )
           return result
         },
         release() {

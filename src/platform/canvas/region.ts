@@ -9,7 +9,8 @@ export interface ExportRegion {
   destHeight: number
 }
 
-export const MAX_SIDE = 8192
+// wide enough for a long title line drawn at ten times its size
+export const MAX_SIDE = 16384
 
 export function checkedSize(width: number, height: number): void {
   const ok = (n: number) => Number.isInteger(n) && n >= 1 && n <= MAX_SIDE

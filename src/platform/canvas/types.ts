@@ -6,6 +6,8 @@ export interface TextStyle {
   align?: 'left' | 'center' | 'right'
   baseline?: 'top' | 'middle' | 'bottom' | 'alphabetic'
   maxWidth?: number
+  /** Line width in px (before any scale); 1 when not given. */
+  lineWidth?: number
 }
 
 export interface ExportOptions {
@@ -36,7 +38,10 @@ export interface ExportedImage {
 export interface Surface {
   readonly width: number
   readonly height: number
+  /** Clears the surface and starts a new drawing: any scale set before is dropped. */
   clear(): void
+  /** Scales what is drawn after it, until the next `clear`. Exports stay in surface px. */
+  scale(x: number, y: number): void
   fillRect(x: number, y: number, width: number, height: number, color: string): void
   /**
    * Draws a picture (a local file or an app picture) at (x, y), scaled to width × height (its own size when not
@@ -44,7 +49,9 @@ export interface Surface {
    */
   drawImage(path: string, x: number, y: number, width?: number, height?: number): Promise<void>
   fillText(text: string, x: number, y: number, style?: TextStyle): void
-  /** Width in px of the text in that font. */
+  /** Outlines the text in `style.color` with `style.lineWidth`. */
+  strokeText(text: string, x: number, y: number, style?: TextStyle): void
+  /** Width in px of the text in that font, unscaled; a registered family measures in its own face. */
   measureText(text: string, font?: string): number
   /** Waits for what was drawn so far, then writes the region to a temporary image file. Rejects with {errMsg}. */
   toTempFile(opts?: ExportOptions): Promise<ExportedImage>
@@ -53,7 +60,7 @@ export interface Surface {
 }
 
 export interface CanvasModule {
-  /** A new surface of this many px (whole numbers from 1 to 8192 on each side). */
+  /** A new surface of this many px (whole numbers from 1 to 16384 on each side). */
   createSurface(width: number, height: number): Surface
 }
 

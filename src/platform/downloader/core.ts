@@ -172,7 +172,8 @@ export function createDownloaderCore(store: TaskStore, transport: Transport): Do
 
   const byFile = (filename: string): LiveTask | undefined => {
     const matching = [...tasks.values()].filter((t) => t.filename === filename && !t.record.dropped)
-    return matching.find((t) => t.state === 4) ?? matching.at(-1)
+    // the latest complete one with its bytes: an earlier failed try of the same file does not hide it
+    return matching.filter((t) => t.state === 4 && isSuccess(t.status)).at(-1) ?? matching.at(-1)
   }
 
   return {

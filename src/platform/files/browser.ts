@@ -53,6 +53,18 @@ export function createIdbStore(dbName = DB_NAME): FileStore {
   }
 }
 
+/** The app's own files as the build ships them: "_www/static/x" is "<base>static/x". */
+async function appResource(path: string): Promise<Blob | undefined> {
+  const rel = path.slice('_www/'.length)
+  if (!/^[A-Za-z0-9_\-./]+$/.test(rel)) return undefined
+  try {
+    const res = await fetch(new URL(import.meta.env.BASE_URL + rel, location.href))
+    return res.ok ? await res.blob() : undefined
+  } catch {
+    return undefined
+  }
+}
+
 export interface BrowserFilesOptions {
   store?: FileStore
 }
@@ -73,6 +85,7 @@ export function createBrowserFiles(opts: BrowserFilesOptions = {}): FilesCore {
     revokeUrl: (url) => URL.revokeObjectURL(url.split('#')[0]),
     downloads: installedDownloads,
     showDocument,
+    resource: appResource,
   })
   // one files module per page carries the document opener's controls: the app's own
   if (__APP_ENV__ !== 'release' && !opts.store) registerControls('documents', documentControls(files.documents))

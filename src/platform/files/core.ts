@@ -29,10 +29,13 @@ export function createMemoryStore(): MemoryStore {
 export const DOC_PREFIX = '_doc/'
 export const TEMP_PREFIX = '_temp/'
 export const DOWNLOADS_PREFIX = '_downloads/'
+/** The app's own resources, read-only: "_www/static/fonts/a.ttf" is the app's "/static/fonts/a.ttf". */
+export const WWW_PREFIX = '_www/'
 /** Where "_doc/" lives on the phone, as `toFullPath` writes it. */
 export const DOC_FOLDER = '/app/doc/'
 export const TEMP_FOLDER = '/app/temp/'
 export const DOWNLOADS_FOLDER = '/app/downloads/'
+export const WWW_FOLDER = '/app/www/'
 /** The phone's public storage, where the utility plug-in moves finished downloads (Android). */
 export const PUBLIC_ROOT = '/storage/emulated/0/'
 
@@ -40,6 +43,7 @@ const FOLDERS: Array<[string, string]> = [
   [DOC_PREFIX, DOC_FOLDER],
   [TEMP_PREFIX, TEMP_FOLDER],
   [DOWNLOADS_PREFIX, DOWNLOADS_FOLDER],
+  [WWW_PREFIX, WWW_FOLDER],
 ]
 
 /**
@@ -142,8 +146,10 @@ export interface FilesCoreOptions {
   /** A loadable address for bytes; "" where there is none (then the path is answered as it stands). */
   objectUrl?(blob: Blob): string
   revokeUrl?(url: string): void
-  /** The downloader's files ("_downloads/…"). */
+  /** The downloader's files ("_downloads/…", and the documents a task was told to write). */
   downloads?: DownloadFiles
+  /** The bytes of one of the app's own resources ("_www/…"), nothing when there is none. */
+  resource?(path: string): Promise<Blob | undefined>
   /** What the document opener did. */
   documents?: DocumentsState
   /** The device's own opener, showing the file; the fake shows nothing. */
@@ -176,11 +182,21 @@ export function createFilesCore(opts: FilesCoreOptions): FilesCore {
       const blob = await opts.downloads?.read(path)
       return blob && typed(blob, path)
     }
+    if (path.startsWith(WWW_PREFIX)) {
+      if (path.split('/').some((seg) => seg === '..')) return undefined
+      const blob = await opts.resource?.(path)
+      return blob && typed(blob, path)
+    }
     if (isStored(path)) {
       const cached = docs.get(path)
       if (cached) return cached
       const stored = await opts.store.get(path)
       if (stored) docs.set(path, typed(stored, path))
+      else if (isDoc(path)) {
+        // a document the downloader wrote lives with its task until it is replaced or deleted
+        const downloaded = await opts.downloads?.read(path)
+        if (downloaded) return typed(downloaded, path)
+      }
       return docs.get(path)
     }
     return temp.get(path) ?? opts.fallback?.(path)
@@ -231,9 +247,11 @@ export function createFilesCore(opts: FilesCoreOptions): FilesCore {
       const path = typeof given === 'string' ? canonicalPath(given) : given
       forgetUrl(path)
       if (path.startsWith(DOWNLOADS_PREFIX)) return opts.downloads?.remove(path)
+      if (path.startsWith(WWW_PREFIX)) throw { errMsg: `removeFile:fail "${given}" is read-only` }
       if (isStored(path)) {
         docs.delete(path)
         await opts.store.delete(path)
+        if (isDoc(path)) await opts.downloads?.remove(path)
         return
       }
       if (temp.delete(path) && path.startsWith('blob:')) opts.revokeUrl?.(path)
@@ -281,6 +299,7 @@ export function createFilesCore(opts: FilesCoreOptions): FilesCore {
         isStored(path) ||
         path.startsWith(TEMP_PREFIX) ||
         path.startsWith(DOWNLOADS_PREFIX) ||
+        path.startsWith(WWW_PREFIX) ||
         path.startsWith('blob:') ||
         temp.has(path)
       )

@@ -1,3 +1,4 @@
+import { platform } from '../index'
 import type { FontsModule } from './types'
 
 const FAMILY = /^[A-Za-z0-9_-]+$/
@@ -21,6 +22,19 @@ export function createBrowserFonts(doc: Document = document): FontsModule {
     },
     hasFontFace(family) {
       return FAMILY.test(family) && find(family) !== null
+    },
+    async loadFontFile(family, path) {
+      if (!FAMILY.test(family)) throw { errMsg: `loadFontFace:fail "${family}" is not a plain family name` }
+      const blob = await platform.files.read(platform.files.toLocalPath(path)).catch(() => {
+        throw { errMsg: `loadFontFace:fail no font file "${path}"` }
+      })
+      try {
+        const face = new FontFace(family, await blob.arrayBuffer())
+        await face.load()
+        doc.fonts.add(face)
+      } catch (err) {
+        throw { errMsg: `loadFontFace:fail ${(err as Error)?.message ?? err}` }
+      }
     },
   }
 }

@@ -26,6 +26,11 @@ describe('canvas export region', () => {
         destHeight: 200,
       },
     ],
+    [
+      "a title's region, unrounded, at twice its size",
+      { x: 0, y: 0, width: 10 * (80.25 + 2), height: 120, destWidth: 20 * (80.25 + 2), destHeight: 240 },
+      { x: 0, y: 0, width: 822.5, height: 120, destWidth: 1645, destHeight: 240 },
+    ],
   ])('%s', (_what, opts, want) => {
     expect(exportRegion(1300, 1300, opts)).toEqual(want)
   })

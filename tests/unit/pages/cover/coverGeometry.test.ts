@@ -125,6 +125,18 @@ describe('the cut plan', () => {
   it.each([
     ['6000 x 9000 free, 3 columns', 6000, 9000, 'auto', [1, 3], 0, 288.889, 1300, 0, 0],
     ['3000 x 3000 "1:1" twelve cells, the fourth', 3000, 3000, [1, 1], [4, 3], 3, 750, 750, 0, 750],
+    [
+      '2000 x 2000 "1:1" "2宫格", the second: square cells side by side',
+      2000,
+      2000,
+      [1, 1],
+      [1, 2],
+      1,
+      1000,
+      1000,
+      1000,
+      0,
+    ],
     ['2000 x 3000 free, one cell', 2000, 3000, 'auto', [1, 1], 0, 866.667, 1300, 0, 0],
     ['1200 x 1200 free, one cell', 1200, 1200, 'auto', [1, 1], 0, 1200, 1200, 0, 0],
   ] as const)('%s', (_, w, h, scale, grid, index, ow, oh, x, y) => {
