@@ -19,6 +19,7 @@ function createSurface(width: number, height: number): Surface {
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('no 2-D canvas in this browser')
   let released = false
+  let lastPicture: { path: string; picture: Promise<HTMLImageElement> } | undefined
   // every step waits for the one before it, so a picture still being read keeps its place in the order
   let chain: Promise<unknown> = Promise.resolve()
   function step<T>(fn: () => T | Promise<T>): Promise<T> {
@@ -42,9 +43,16 @@ function createSurface(width: number, height: number): Surface {
         ctx.fillRect(x, y, w, h)
       }),
     drawImage(path, x, y, w, h) {
-      // reading starts at once; only the drawing waits its turn
-      const picture = pictureBytes(path, 'drawImage').then((blob) => decodePicture(blob, 'drawImage'))
-      picture.catch(() => undefined)
+      // reading starts at once; only the drawing waits its turn. A cut draws one large picture once per cell,
+      // so the surface keeps its last decoded picture rather than decoding it again for every cell.
+      if (lastPicture?.path !== path) {
+        const decoding = pictureBytes(path, 'drawImage').then((blob) => decodePicture(blob, 'drawImage'))
+        decoding.catch(() => {
+          if (lastPicture?.picture === decoding) lastPicture = undefined
+        })
+        lastPicture = { path, picture: decoding }
+      }
+      const picture = lastPicture.picture
       return step(async () => {
         const img = await picture
         ctx.drawImage(img, x, y, w ?? img.naturalWidth, h ?? img.naturalHeight)
@@ -94,6 +102,7 @@ function createSurface(width: number, height: number): Surface {
     },
     release() {
       released = true
+      lastPicture = undefined
       canvas.width = 0
       canvas.height = 0
     },
