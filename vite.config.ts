@@ -98,10 +98,17 @@ export function listEntryModules(
   }
 }
 
+/** Vue's build flags: no options API, no devtools or hydration detail in what ships. */
+export const VUE_BUILD_FLAGS = {
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+}
+
 /** V8's explicit compile hint, put at the top of the script. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   plugins: [
     // "/static/..." in templates names the app's own files, served and shipped as they stand
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
@@ -115,6 +122,8 @@ export default defineConfig(({ mode }) => ({
   define: {
     __APP_ENV__: JSON.stringify(appEnvFor(mode)),
     __STANDIN_ORIGIN__: JSON.stringify(process.env.STANDIN_ORIGIN ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`),
+    // the app uses the composition API only; the test mounting library still needs the options API
+    ...(command === 'build' ? VUE_BUILD_FLAGS : {}),
   },
   // rpx lengths in every sheet, Vue styles included, scale with the app's width
   css: { postcss: { plugins: [rpxPlugin()] } },

@@ -160,10 +160,43 @@ export function registerControls(name: string, controls: object): void {
   Object.defineProperty(device, name, { value: controls, enumerable: true, configurable: true })
 }
 
+export type FrameHost = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'>
+
+const HOLDING_FRAMES = Symbol.for('langyu.holdFramesInBack')
+
+/**
+ * A phone draws no frames for an app in the back, as a browser does for a hidden tab: a frame asked for then, or
+ * still due when the app went, runs once the app is in front again. Without this a carousel's turn, begun by its
+ * timer just before `hide()`, would land two frames later with the simulated app in the back.
+ */
+export function holdFramesInBack(state: DeviceState, win: FrameHost = window): void {
+  const host = win as FrameHost & { [HOLDING_FRAMES]?: true }
+  if (host[HOLDING_FRAMES]) return
+  host[HOLDING_FRAMES] = true
+  const request = win.requestAnimationFrame.bind(win)
+  const cancel = win.cancelAnimationFrame.bind(win)
+  // the frame now due for each id a caller was given, while its callback waits for the front
+  const waiting = new Map<number, number>()
+  win.requestAnimationFrame = (fn) => {
+    const id = request(function frame(time) {
+      if (state.foreground) {
+        waiting.delete(id)
+        fn(time)
+      } else waiting.set(id, request(frame))
+    })
+    return id
+  }
+  win.cancelAnimationFrame = (id) => {
+    cancel(waiting.get(id) ?? id)
+    waiting.delete(id)
+  }
+}
+
 /** Applies the address's settings and puts the controls on window.__device, once. */
 export function installDeviceSimulator(state: DeviceState = deviceState): DeviceControls {
   if (window.__device) return window.__device
   applySettings(state, settingsFromQuery(window.location.search))
+  holdFramesInBack(state)
   const controls = createControls(state)
   Object.defineProperty(window, '__device', { value: controls, configurable: true })
   return controls

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserDevice } from '@/platform/device/browser'
 import { createFakeDevice } from '@/platform/device/fake'
-import { installDeviceSimulator, settingsFromQuery } from '@/platform/device/simulator'
-import { resetDeviceState } from '@/platform/device/state'
+import {
+  holdFramesInBack,
+  installDeviceSimulator,
+  settingsFromQuery,
+  type FrameHost,
+} from '@/platform/device/simulator'
+import { fireHide, fireShow, resetDeviceState } from '@/platform/device/state'
 
 const tick = () => new Promise<void>((r) => queueMicrotask(r))
 
@@ -178,5 +183,62 @@ describe('fake device', () => {
     device.launch('dodurezaruvedarezir://x')
     expect(shows).toHaveBeenCalledTimes(2)
     expect(device.getLaunchArgs()).toBe('dodurezaruvedarezir://x')
+  })
+})
+
+describe('frames with the simulated app in the back', () => {
+  /** A window whose frames run only when the test says so. */
+  function frameHost() {
+    let next = 1
+    const due = new Map<number, FrameRequestCallback>()
+    const host: FrameHost = {
+      requestAnimationFrame: (fn) => {
+        due.set(next, fn)
+        return next++
+      },
+      cancelAnimationFrame: (id) => void due.delete(id),
+    }
+    const frame = () => {
+      const now = [...due.values()]
+      due.clear()
+      now.forEach((fn) => fn(0))
+    }
+    return { host, frame }
+  }
+
+  it('holds a frame asked for in front but due in the back until the app is in front again', () => {
+    const state = resetDeviceState()
+    const { host, frame } = frameHost()
+    holdFramesInBack(state, host)
+    const ran: string[] = []
+    host.requestAnimationFrame(() => ran.push('turn'))
+    fireHide(state)
+    frame()
+    frame()
+    expect(ran).toEqual([])
+    fireShow(state)
+    frame()
+    expect(ran).toEqual(['turn'])
+    frame()
+    expect(ran).toEqual(['turn'])
+  })
+
+  it('runs frames at once in front, and a cancelled frame never, held or not', () => {
+    const state = resetDeviceState()
+    const { host, frame } = frameHost()
+    holdFramesInBack(state, host)
+    const ran: string[] = []
+    host.requestAnimationFrame(() => ran.push('front'))
+    host.cancelAnimationFrame(host.requestAnimationFrame(() => ran.push('cancelled in front')))
+    frame()
+    expect(ran).toEqual(['front'])
+    fireHide(state)
+    const held = host.requestAnimationFrame(() => ran.push('cancelled while held'))
+    frame()
+    host.cancelAnimationFrame(held)
+    fireShow(state)
+    frame()
+    frame()
+    expect(ran).toEqual(['front'])
   })
 })
