@@ -29,18 +29,30 @@ test('a dialogue typed with two marks is handed over as three lines', async ({ p
   await page.keyboard.type('甲：你好')
   // the tap on the bar takes the focus; back in the block, the caret stands behind the new mark
   await entry.getByRole('button', { name: '添加主播标记' }).click()
+  // the mark reaches the page by a message: type only once it stands
+  await expect(block.locator('img.person_mark')).toHaveCount(1)
   await block.focus()
   await page.keyboard.type('乙：A&B')
   await entry.getByRole('button', { name: '添加主播标记' }).click()
+  await expect(block.locator('img.person_mark')).toHaveCount(2)
   await block.focus()
   await page.keyboard.type('丙：再见')
   await expect(block.locator('img.person_mark')).toHaveCount(2)
   // "&" stands as "&amp;" in a segment and counts with all its characters
   await expect(entry.locator('.multiple_text_count')).toHaveText(/^17\//)
   await expect(entry.locator('.multiple_text_clear')).toBeVisible()
+  // the editor empties "multipletexts" as soon as it reads it, so keep what the entry writes
+  await page.evaluate(() => {
+    const written: unknown[] = ((window as unknown as { __written: unknown[] }).__written = [])
+    const setItem = Storage.prototype.setItem
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'multipletexts') written.push(JSON.parse(value))
+      return setItem.call(this, key, value)
+    }
+  })
   await entry.getByRole('button', { name: '去配音' }).click()
   await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('multipletexts') ?? 'null')))
+    .poll(() => page.evaluate(() => (window as unknown as { __written: unknown[] }).__written[0]))
     .toEqual(['甲：你好', '乙：A&amp;B', '丙：再见'])
 })
 

@@ -90,8 +90,10 @@ test('a signed-in user writes a dialogue of three, edits, hears and synthesises 
   await expect(block).toBeVisible()
   await block.click()
   await page.keyboard.type('我们一起去银行')
-  for (const line of ['好的马上出发', '路上注意安全']) {
+  for (const [i, line] of ['好的马上出发', '路上注意安全'].entries()) {
     await entry.getByRole('button', { name: '添加主播标记' }).click()
+    // the mark reaches the page by a message: type only once it stands
+    await expect(block.locator('img.person_mark')).toHaveCount(i + 1)
     await block.focus()
     await page.keyboard.type(line)
   }
