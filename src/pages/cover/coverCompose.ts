@@ -1,6 +1,7 @@
 /** Composing the cells with the titles over them, one cell at a time from the last to the first. */
 import type { Surface } from '@/platform'
 import type { CoverPiece, Rect } from './coverGeometry'
+import { exportCell } from './coverCut'
 import { titleInCell } from './titleGeometry'
 
 /** What the editor places everything by: the composite's size in output px and its shown box. */
@@ -13,29 +14,22 @@ export interface CompositeInfo {
   y: number
 }
 
-/** A title's bitmap as the editor shows it. */
-export interface TitlePicture {
+/** A picture with its size in output px and its shown box. */
+export interface PlacedPicture extends CompositeInfo {
   path: string
-  width: number
-  height: number
-  show_width: number
-  show_height: number
-  x: number
-  y: number
 }
 
-export const titleBox = (pic: TitlePicture): Rect => ({
-  x: pic.x,
-  y: pic.y,
-  width: pic.show_width,
-  height: pic.show_height,
-})
+/** A title's bitmap as the editor shows it. */
+export type TitlePicture = PlacedPicture
+
+/** Where a picture, a title or the composite stands on the screen. */
 export const compositeBox = (info: CompositeInfo): Rect => ({
   x: info.x,
   y: info.y,
   width: info.show_width,
   height: info.show_height,
 })
+export const titleBox: (pic: TitlePicture) => Rect = compositeBox
 
 /**
  * Draws each cell and every title over it (later titles over earlier ones) and exports the cell, each cell
@@ -60,16 +54,7 @@ export async function composeCells(
       drawn.push(surface.drawImage(pic.path, at.x, at.y, at.width, at.height))
     }
     await Promise.all(drawn)
-    const out = await surface.toTempFile({
-      x: 0,
-      y: 0,
-      width: cell.width,
-      height: cell.height,
-      destWidth: cell.width,
-      destHeight: cell.height,
-      quality: 1,
-    })
-    urls[i] = out.path
+    urls[i] = await exportCell(surface, cell)
     next()
   }
   return urls

@@ -2,6 +2,13 @@
 import type { Surface } from '@/platform'
 import type { CellCut, CoverPiece } from './coverGeometry'
 
+/** Exports the surface's top-left cell at its own size, as a lossless picture; resolves with its file. */
+export async function exportCell(surface: Surface, cell: { width: number; height: number }): Promise<string> {
+  const { width, height } = cell
+  const out = await surface.toTempFile({ x: 0, y: 0, width, height, destWidth: width, destHeight: height, quality: 1 })
+  return out.path
+}
+
 /**
  * Draws and exports every cell, each drawing started only once the previous export has delivered its file.
  * Resolves with the pieces in row order; rejects at the first failed draw or export.
@@ -12,16 +19,7 @@ export async function cutCells(surface: Surface, path: string, cells: readonly C
     const cell = cells[i]
     surface.clear()
     await surface.drawImage(path, cell.drawX, cell.drawY, cell.drawWidth, cell.drawHeight)
-    const out = await surface.toTempFile({
-      x: 0,
-      y: 0,
-      width: cell.width,
-      height: cell.height,
-      destWidth: cell.width,
-      destHeight: cell.height,
-      quality: 1,
-    })
-    urls[i] = out.path
+    urls[i] = await exportCell(surface, cell)
   }
   return cells.map((c, i) => ({ x: c.x, y: c.y, width: c.width, height: c.height, url: urls[i] }))
 }
