@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { md5 } from 'js-md5'
 import { appGlobals, type AppSystemInfo } from '@/appGlobals'
@@ -57,6 +58,27 @@ describe('login-popup', () => {
     wrapper.vm.close()
     expect(wrapper.vm.isShow()).toBe(false)
     expect(fake().ui.isTabBarHidden()).toBe(false)
+  })
+
+  it('mounts its popup only at the first show, closed, and opens it a tick later so that it slides in', async () => {
+    const wrapper = mount(LoginPopup)
+    expect(wrapper.findComponent({ name: 'MPopup' }).exists()).toBe(false)
+    // shown and closed again before anything was drawn: still nothing mounted
+    wrapper.vm.show()
+    wrapper.vm.close()
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'MPopup' }).exists()).toBe(false)
+
+    const shows: boolean[] = []
+    wrapper.vm.show()
+    expect(wrapper.vm.isShow()).toBe(true)
+    await nextTick()
+    const popup = wrapper.findComponent({ name: 'MPopup' })
+    shows.push(popup.props('show'))
+    await flushPromises()
+    shows.push(popup.props('show'))
+    expect(shows).toEqual([false, true])
+    expect(wrapper.text()).toContain('手机号登录')
   })
 
   it('guest sign-in sends the key of this device and saves the token it gets', async () => {
