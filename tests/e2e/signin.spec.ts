@@ -195,3 +195,22 @@ test('a double tap on "确定更改" changes the password with one request', asy
   await expect(form).toHaveCount(0)
   expect(resets).toHaveLength(1)
 })
+
+test('a guest of an iOS build under review meets the sign-in sheet, and signs in as a guest from it', async ({
+  page,
+}) => {
+  await page.goto('/?platform=ios&versionCode=101')
+  const demo = page.locator('.voice-demo__card')
+  await expect(demo).toBeVisible()
+  await page.locator('.voice-demo__close').click()
+  await expect(demo).toHaveCount(0)
+  // the sheet is drawn only once it is first asked for
+  await expect(page.locator('.login-popup')).toHaveCount(0)
+  await page.getByText('登录', { exact: true }).click()
+  const sheet = page.locator('.login-popup')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.getByRole('button', { name: '手机号登录' })).toBeVisible()
+  await sheet.getByRole('button', { name: '游客登录(不推荐)' }).click()
+  await expect(sheet).toBeHidden()
+  await expect.poll(() => token(page)).not.toBe('')
+})
