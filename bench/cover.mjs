@@ -120,7 +120,7 @@ export async function coverBench(browser, origin, report) {
     'cover: 6000 x 9000 picture cut into twelve cells',
     walked ? `${walked.cutMs} ms` : '-',
     '(time)',
-    undefined,
+    walked ? null : undefined,
   )
   const [w, h] = walked?.largest ?? [0, 0]
   report.add(
@@ -133,13 +133,13 @@ export async function coverBench(browser, origin, report) {
     'cover: twelve cells composed with three titles',
     walked ? `${walked.composeMs} ms` : '-',
     '(time)',
-    undefined,
+    walked ? null : undefined,
   )
   report.add(
     'cover: 20 quick keystrokes in one title, exports ran',
     walked ? walked.exports : '-',
     '(count)',
-    undefined,
+    walked ? null : undefined,
   )
   report.add(
     'cover: redraws of that title in flight at once',

@@ -382,9 +382,10 @@ function undrawnInView(tab) {
 class Report {
   lines = []
   over = 0
+  /** `ok`: true or false against the limit; null for a figure that has no budget; undefined when not measured. */
   add(name, figure, limit, ok) {
     if (ok === false) this.over++
-    const mark = ok === undefined ? 'not measured' : ok ? 'within budget' : 'over budget'
+    const mark = ok === undefined ? 'not measured' : ok === null ? 'no budget' : ok ? 'within budget' : 'over budget'
     this.lines.push(`  ${name.padEnd(58)} ${String(figure).padStart(12)}  ${limit.padEnd(16)} ${mark}`)
   }
   print() {
