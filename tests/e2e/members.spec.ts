@@ -170,19 +170,19 @@ test('the benefits table compares the three levels side by side', async ({ page 
   await push(page, '/pages/voice/vipEquity')
   const equity = screen(page, 'pages/voice/vipEquity')
   await expect(equity.locator('.equity__heading')).toHaveText(['SVIP超级会员', 'VIP尊贵会员', '免费会员'])
-  const labels = equity.locator('.equity__labels')
   const scroller = equity.locator('.equity__scroller')
   await expect(equity.locator('.equity__column[data-level="10"] .equity__heading')).not.toBeInViewport({ ratio: 0.9 })
   await scroller.evaluate((el) => (el.scrollLeft = 1000))
   await expect(equity.locator('.equity__column[data-level="10"] .equity__heading')).toBeInViewport({ ratio: 0.9 })
   // the labels stay at the table's left edge while the plan columns moved together
-  const [table, column, svip] = await Promise.all([
-    equity.locator('[data-testid="equity-table"]').boundingBox(),
-    labels.boundingBox(),
-    equity.locator('.equity__column[data-level="100"]').boundingBox(),
-  ])
-  expect(Math.abs(column!.x - table!.x)).toBeLessThanOrEqual(1)
-  expect(svip!.x).toBeLessThan(column!.x)
+  // read in one frame: the screen may still be sliding in, which moves all three alike
+  const [table, column, svip] = await equity.evaluate((el) =>
+    ['[data-testid="equity-table"]', '.equity__labels', '.equity__column[data-level="100"]'].map(
+      (sel) => el.querySelector(sel)!.getBoundingClientRect().x,
+    ),
+  )
+  expect(Math.abs(column - table)).toBeLessThanOrEqual(1)
+  expect(svip).toBeLessThan(column)
   // every group label spans its rows exactly: 1, 3, 3, 7 and 2 rows
   const row = (await equity.locator('.equity__heading').first().boundingBox())!.height
   const groups = await equity
