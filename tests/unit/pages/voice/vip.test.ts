@@ -170,6 +170,8 @@ describe('plans and quotes', () => {
       phone.fake.http.requests.splice(0)
       const { wrapper } = await open(plans)
       expect(wrapper.find('.vip-plans__box').exists()).toBe(true)
+      // the rights section keeps the page's section spacing
+      expect(wrapper.find('.vip-rights').classes()).toContain('vip-section')
       expect(wrapper.findAll('.vip-rights__table tbody td:not(:first-child)').every((td) => td.text() === '')).toBe(
         true,
       )
