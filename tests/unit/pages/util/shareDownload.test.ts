@@ -5,7 +5,7 @@ import ShareDownload from '@/pages/util/shareDownload.vue'
 import { addTask, getAllTask, resetDownloads } from '@/utils/downloadUtil'
 import type { DownloadRecord } from '@/utils/downloadTypes'
 import { resetPlugins } from '@/utils/utils'
-import { fake, openScreen, useScreenTests } from '../userCenter/fixture'
+import { fake, openScreen, toasts, useScreenTests } from '../userCenter/fixture'
 
 useScreenTests()
 beforeEach(() => {
@@ -74,6 +74,16 @@ describe('the share overlay', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(sharedFiles()).toHaveLength(1)
     expect(backs()).toBe(1)
+  })
+
+  it('opened without an address: "下载失败" and back, with no task and nothing spinning', async () => {
+    const { vm } = openScreen(ShareDownload, '/pages/util/shareDownload?title=作品5&type=langyu_mp3&img_type=mp3')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(toasts()).toEqual(['下载失败'])
+    expect(backs()).toBe(1)
+    expect(vm.download).toBeNull()
+    const listed = await new Promise<DownloadRecord[]>((resolve) => getAllTask(resolve))
+    expect(listed).toEqual([])
   })
 
   it('"稍后查看" leaves with the download going on; "取消" removes the task for good', async () => {
