@@ -73,8 +73,11 @@ const MIME: Record<string, string> = {
   '.otf': 'font/otf',
 }
 
-/** Body fields the request log never shows: tokens, passwords and SMS codes (tests read codes from the SMS hook). */
-const SECRET_FIELDS = new Set(['token', 'pass', 'password', 'code', 'new_code'])
+/**
+ * Body fields the request log never shows: tokens, passwords, SMS codes (tests read codes from the SMS hook), and
+ * the guest key, which guest sign-in sends as `deviceId` and which signs in as that guest.
+ */
+const SECRET_FIELDS = new Set(['token', 'pass', 'password', 'code', 'new_code', 'deviceid'])
 
 function mask(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(mask)

@@ -187,7 +187,12 @@ describe('test hooks', () => {
       { mobile: '13800000001', pass: 'Secret#1', code: '246810', Password: 'Secret#1' },
       { mobile: '13800000001', pass: M, code: M, Password: M },
     ],
-  ])('logs %s without passwords and SMS codes', async (path, body, logged) => {
+    [
+      '/app/api/gateway',
+      { data: [{ api: 'Account_doGuestLogin', data: { deviceId: '0123456789abcdef0123456789abcdef' } }] },
+      { data: [{ api: 'Account_doGuestLogin', data: { deviceId: M } }] },
+    ],
+  ])('logs %s without passwords, SMS codes and guest keys', async (path, body, logged) => {
     await post(path, body)
     const [entry] = await standinLog()
     expect(entry.body).toEqual(logged)
