@@ -17,8 +17,8 @@ export function fail(text: string, code = 500) {
 }
 
 /** One page of rows as a paged operation answers it ({page_size, page}, from page 1). */
-export function page<T>(rows: T[], ask: Record<string, any>): T[] {
-  const size = Math.max(1, Number(ask.page_size) || 10)
-  const from = (Math.max(1, Number(ask.page) || 1) - 1) * size
+export function page<T>(rows: T[], ask: Record<string, any> | undefined): T[] {
+  const size = Math.max(1, Math.floor(Number(ask?.page_size)) || 10)
+  const from = (Math.max(1, Math.floor(Number(ask?.page)) || 1) - 1) * size
   return rows.slice(from, from + size)
 }

@@ -2,7 +2,7 @@
 // state, marking read, and push settings. Every signed-in account starts from the same fixture.
 import { readFileSync } from 'node:fs'
 import type { HandlerContext, HandlerTable } from './types'
-import { fail, ok, userOnly } from './define'
+import { fail, ok, page, userOnly } from './define'
 import { PAGE_PREFIX } from './webpages'
 
 type Row = Record<string, any>
@@ -73,10 +73,8 @@ const table: HandlerTable = {
   'message:message_getMenu': userOnly(() => ok(FIXTURE.menus.map((m) => ({ ...m })))),
 
   'message:message_getList': userOnly((data, ctx) => {
-    const size = Math.max(1, Number(data.page_size) || 10)
-    const from = (Math.max(1, Number(data.page) || 1) - 1) * size
     const rows = mailbox(ctx).messages.filter((m) => String(m.menu_id) === String(data.menu_id))
-    return ok({ data: rows.slice(from, from + size).map((m) => ({ ...m })) })
+    return ok({ data: page(rows, data).map((m) => ({ ...m })) })
   }),
 
   /** One row per category with unread messages. */

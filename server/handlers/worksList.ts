@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Account, StandinState } from '../state'
 import type { HandlerTable } from './types'
-import { fail, ok, userOnly } from './define'
+import { fail, ok, page, userOnly } from './define'
 
 type Row = Record<string, any>
 
@@ -58,7 +58,9 @@ interface WorksArea {
   favorites: Map<number, Row[]>
 }
 
-const area = (state: StandinState) => state.area<WorksArea>('works', () => ({ works: new Map(), favorites: new Map() }))
+// a key of its own: "works" is the store tts_Log_getInfo and the drafts answer from, in another shape
+const area = (state: StandinState) =>
+  state.area<WorksArea>('worksList', () => ({ works: new Map(), favorites: new Map() }))
 
 /** The account's works, newest first, made on first use. */
 export function worksOf(state: StandinState, account: Account): Row[] {
@@ -74,13 +76,6 @@ export function favoritesOf(state: StandinState, account: Account): Row[] {
   return favorites.get(account.id)!
 }
 
-/** The page of `rows` that {page, page_size} asks for (page from 1, 10 rows by default). */
-export function pageOf(rows: Row[], data: Row): Row[] {
-  const size = Math.max(1, Math.floor(Number(data?.page_size)) || 10)
-  const page = Math.max(1, Math.floor(Number(data?.page)) || 1)
-  return rows.slice((page - 1) * size, page * size)
-}
-
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 /** Removes the row whose `key` is `value`; false when there is none. */
@@ -94,7 +89,7 @@ function remove(rows: Row[], key: string, value: unknown): boolean {
 const account = (ctx: { account?: Record<string, any> }) => ctx.account as Account
 
 export const worksHandlers: HandlerTable = {
-  tts_Log_getList: userOnly((data, ctx) => ok({ data: pageOf(worksOf(ctx.state, account(ctx)), data) })),
+  tts_Log_getList: userOnly((data, ctx) => ok({ data: page(worksOf(ctx.state, account(ctx)), data) })),
 
   tts_Log_doDel: userOnly((data, ctx) =>
     remove(worksOf(ctx.state, account(ctx)), 'id', data?.id) ? ok('') : fail(WORK_MISSING, 404),
@@ -108,7 +103,7 @@ export const worksHandlers: HandlerTable = {
     return ok('')
   }),
 
-  tts_Favorites_getList: userOnly((data, ctx) => ok({ data: pageOf(favoritesOf(ctx.state, account(ctx)), data) })),
+  tts_Favorites_getList: userOnly((data, ctx) => ok({ data: page(favoritesOf(ctx.state, account(ctx)), data) })),
 
   // adds the voice, or gives a kept favourite the title sent
   tts_Favorites_doAdd: userOnly((data, ctx) => {

@@ -3,16 +3,9 @@
 import { appGlobals } from '@/appGlobals'
 import { platform, type DownloadTask } from '@/platform'
 import { log } from '@/utils/log'
-import { navigateTo } from '@/utils/navigation'
 import { getData, saveData } from '@/utils/storeUtil'
 import { showToast } from '@/utils/toast'
-import {
-  AUTHORITY_ROUTE,
-  STORAGE_DENIED_TEXT,
-  closeNotice,
-  get_util_plug,
-  openAppPermissionSettings,
-} from '@/utils/utils'
+import { STORAGE_DENIED_TEXT, closeNotice, openNotice, get_util_plug, openAppPermissionSettings } from '@/utils/utils'
 import type { DownloadInfo, DownloadRecord } from './downloadTypes'
 
 export const LOCAL_KEY = 'download_local'
@@ -301,10 +294,7 @@ function runOk(ok: () => void): void {
  */
 export function checkPermission(ok: () => void): void {
   if (appGlobals.isIOS) return runOk(ok)
-  const opening = navigateTo({ url: `${AUTHORITY_ROUTE}?type=1` }).then(
-    (opened) => Boolean(opened),
-    () => false,
-  )
+  const opening = openNotice(1)
   platform.runtime.requestPermissions([...STORAGE_ACCESS]).then(
     async (result) => {
       await closeNotice(opening)

@@ -458,6 +458,14 @@ export function requestPermissions(list: readonly string[], granted: () => void,
   )
 }
 
+/** Opens the permission notice of a kind (1 storage, 2 phone calls); true once it is open. */
+export function openNotice(kind: number): Promise<boolean> {
+  return navigateTo({ url: `${AUTHORITY_ROUTE}?type=${kind}` }).then(
+    (opened) => Boolean(opened),
+    () => false,
+  )
+}
+
 /** Closes the permission notice once the system answered, when this call opened it and it is still on top. */
 export async function closeNotice(opening: Promise<boolean>): Promise<void> {
   if (!(await opening)) return
@@ -478,10 +486,7 @@ export function checkPermission(kind: number, granted: () => void, failed?: (cod
     log('checkPermission: unknown kind', kind)
     return run('checkPermission', () => failed?.(-2))
   }
-  const opening = navigateTo({ url: `${AUTHORITY_ROUTE}?type=${kind}` }).then(
-    (opened) => Boolean(opened),
-    () => false,
-  )
+  const opening = openNotice(kind)
   platform.runtime.requestPermissions([...names]).then(
     async (result) => {
       await closeNotice(opening)

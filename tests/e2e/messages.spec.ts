@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetStandinBeforeEach } from './firstStart'
+import { resetStandinBeforeEach, turnPicture } from './firstStart'
 
 // A signed-in user's messages and help: the message centre from the me tab, the push settings and the feedback
 // form from the settings screen, and the help list opened by a push.
@@ -20,20 +20,6 @@ async function start(page: Page) {
   await page.goto('/')
   await expect(screen(page, 'pages/page/indextab')).toBeVisible()
   await page.locator('.indextab__item', { hasText: '我的' }).click()
-}
-
-/** Drags the captcha's knob so that the picture turns by `turn` degrees. */
-async function turnPicture(page: Page, turn: number) {
-  const knob = page.locator('.img-verifier__knob')
-  await expect(knob).toBeVisible()
-  const box = (await knob.boundingBox())!
-  // the 400 rpx track of a 375 px frame is 200 px: 360° over its whole length
-  const distance = (turn / 360) * 200
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width / 2, y)
-  await page.mouse.down()
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2 + (distance * step) / 10, y)
-  await page.mouse.up()
 }
 
 test('the message centre: tabs, total and rows, a web link, the banner on coming back, and read-all', async ({

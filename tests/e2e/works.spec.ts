@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { resetStandinBeforeEach } from './firstStart'
+import { touchDrag as drag } from './touch'
 
 // The works list, the favourites and the audio picker as a signed-in user meets them from the me tab.
 
@@ -9,21 +10,6 @@ const audio = (page: Page) =>
 const asked = async (page: Page, api: string): Promise<any[]> => {
   const { entries } = await (await page.request.get('/__standin/log?service=tts')).json()
   return entries.flatMap((e: any) => (e.body?.data ?? []).filter((c: any) => c.api === api).map((c: any) => c.data))
-}
-
-/** A finger dragged from (x, y) by (dx, dy) px, through Chromium's own touch input. */
-async function drag(page: Page, x: number, y: number, dx: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * step) / 12, y: y + (dy * step) / 12 }],
-    })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function openMeEntry(page: Page, name: string) {

@@ -45,10 +45,10 @@ export function useStandin(opts?: ServerOptions) {
 }
 
 /** One dubbing-service operation sent alone, answering its `ApiResult` (or whatever the operation answers). */
-export async function ttsCall(origin: string, api: string, data: object): Promise<any> {
+export async function ttsCall(origin: string, api: string, data: unknown, token?: string | null): Promise<any> {
   const res = await fetch(`${origin}/tts/api/`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
     body: JSON.stringify({ data: [{ api, data, apiAs: 'a' }] }),
   })
   return ((await res.json()) as Record<string, any>).a

@@ -10,5 +10,4 @@ export const COMPANY_NAME = '杭州影匠坊网络科技有限公司'
 /** The AI card copies its two parts on two lines. */
 export const AI_COPY = `${AI_INTRO}\r\n${AI_HIGHLIGHT}`
 
-/** The hotline is shown with separators and dialled without them. */
-export const dialDigits = (phone: string): string => phone.replace(/[^\d+]/g, '')
+export { dialDigits } from '@/components/voice-vip/dial'

@@ -1,6 +1,7 @@
 // The product introduction's fixed parts: the two videos, the level badges and what its share sheet carries.
 import env from '@/config/env'
 import type { ShareInfo } from '@/components/share-popup/types'
+import { LEVEL_LOOKS } from '@/components/voice-level/levels'
 
 export const INTRO_VIDEOS = [
   {
@@ -11,14 +12,11 @@ export const INTRO_VIDEOS = [
   { cover: '/static/imgs/voice/index/teachingCover.jpg', title: '影匠坊朗屿新手教程', path: '/other/tts_help.mp4' },
 ]
 
-/** Badge colours by voice level: free, VIP, SVIP; another level shows no badge. */
-export const LEVEL_BADGES: Record<number, { color: string; background: string }> = {
-  10: { color: '#FFFFFF', background: 'linear-gradient(90deg, #7C9CE6, #5276D9)' },
-  30: { color: '#FFFFFF', background: 'linear-gradient(90deg, #B4BFCE, #879BB5)' },
-  50: { color: '#4F4236', background: 'linear-gradient(90deg, #E7DEBD, #C2A886)' },
+/** Badge colours by voice level (free, VIP, SVIP), the levels' own; another level shows no badge. */
+export function levelBadge(level: unknown): { color: string; background: string } | undefined {
+  const look = LEVEL_LOOKS[Number(level)]
+  return look && { color: look.color, background: look.background }
 }
-
-export const levelBadge = (level: unknown) => LEVEL_BADGES[Number(level)]
 
 /** No copy text: the sheet's copy option copies the page itself. */
 export function introShare(ttsUrl: string = env.ttsUrl): ShareInfo {

@@ -16,4 +16,4 @@ export function landingSlides(answer: unknown): Banner[] {
 }
 
 /** The number the dialler gets: the hotline as shown, without its separators. */
-export const dialDigits = (phone: string): string => String(phone ?? '').replace(/[^\d+]/g, '')
+export { dialDigits } from '@/components/voice-vip/dial'

@@ -5,3 +5,6 @@ import { log } from '@/utils/log'
 export function dial(number: string): void {
   platform.runtime.makePhoneCall(number).catch((err: unknown) => log('makePhoneCall failed', String(err)))
 }
+
+/** A hotline shown with separators is dialled without them. */
+export const dialDigits = (phone: string): string => String(phone ?? '').replace(/[^\d+]/g, '')

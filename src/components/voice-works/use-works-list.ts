@@ -6,11 +6,8 @@ import type { PageAnswer, PageQuery } from '@/components/use-paged-list/use-page
 import { usePagedList } from '@/components/use-paged-list/use-paged-list'
 import { shock } from '@/utils/filters'
 
-/** What a list operation settles with: the request layer's result, whose code may come as text. */
-type ListAnswer = Omit<PageAnswer, 'code'> & { code: number | string }
-
-export function useWorksList<T>(fetch: (query: PageQuery) => Promise<ListAnswer>, cacheName: string) {
-  const paged = usePagedList<T>({ fetch: (query) => fetch(query) as Promise<PageAnswer>, cacheName })
+export function useWorksList<T>(fetch: (query: PageQuery) => Promise<PageAnswer>, cacheName: string) {
+  const paged = usePagedList<T>({ fetch, cacheName })
 
   function onrefresh(): void {
     if (paged.refreshing.value) return

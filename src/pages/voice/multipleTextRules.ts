@@ -1,7 +1,9 @@
 /** The rules of the dialogue text entry: counting, accepting a report of the text area, and the hand-over. */
+import { dialogue_max_num } from '@/utils/dialogue'
 
 export const MULTIPLE_TEXTS_KEY = 'multipletexts'
-export const SEGMENT_MAX = 500
+/** A speaker's segment becomes one dialogue of the editor, which holds no more. */
+export const SEGMENT_MAX = dialogue_max_num
 
 /** The segments joined, line breaks left out; character references count with all their characters. */
 export function get_char_num(words: readonly string[]): number {

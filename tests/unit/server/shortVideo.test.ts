@@ -1,28 +1,13 @@
 // @vitest-environment node
 // The stand-in's short-video resolver: a share text with a short link gives a clip that downloads in ranges.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { startStandin } from '../standin'
+import { describe, expect, it } from 'vitest'
+import { ttsCall, useStandin } from '../standin'
 import { SHORT_VIDEO_TITLE } from '../../../server/handlers/textTools'
 
-let server: FastifyInstance
-let origin: string
+const standin = useStandin()
 
-beforeAll(async () => {
-  ;({ server, origin } = await startStandin())
-})
-afterAll(async () => {
-  await server.close()
-})
-
-async function resolve(txt: string, token: string | null = 'test-token-free') {
-  const res = await fetch(`${origin}/tts/api/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify({ data: [{ api: 'ShortVideo_getUrl', data: { txt }, apiAs: 'a' }] }),
-  })
-  return ((await res.json()) as any).a
-}
+const resolve = (txt: string, token: string | null = 'test-token-free') =>
+  ttsCall(standin.origin, 'ShortVideo_getUrl', { txt }, token)
 
 describe('ShortVideo_getUrl', () => {
   it('resolves a share text around a link into a clip served in ranges, its cover and its title', async () => {

@@ -1,33 +1,16 @@
 // @vitest-environment node
 // The stand-in's picture-to-text and extraction answers: stored keys only, seeded pages, a task's states, and the
 // share-link clip served with ranges.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { startStandin } from '../standin'
+import { describe, expect, it } from 'vitest'
+import { ttsCall, useStandin } from '../standin'
 import { ossArea } from '../../../server/handlers/oss'
 
-let server: FastifyInstance
-let origin: string
+const standin = useStandin()
 
-beforeAll(async () => {
-  ;({ server, origin } = await startStandin())
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(() => server.standin.reset())
-
-async function tts(api: string, data: unknown = {}, token = 'test-token-svip') {
-  const res = await fetch(`${origin}/tts/api/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token },
-    body: JSON.stringify({ data: [{ api, data, apiAs: 'a' }] }),
-  })
-  return ((await res.json()) as any).a
-}
+const tts = (api: string, data: unknown = {}, token = 'test-token-svip') => ttsCall(standin.origin, api, data, token)
 
 const store = (key: string) =>
-  ossArea(server.standin).objects.set(key, { data: Buffer.from([1]), mimetype: 'image/png' })
+  ossArea(standin.server.standin).objects.set(key, { data: Buffer.from([1]), mimetype: 'image/png' })
 
 describe('picture-to-text', () => {
   it('recognises only a stored key, and lists the new record first', async () => {
@@ -64,7 +47,7 @@ describe('extraction', () => {
 
 describe('the records hook', () => {
   const hook = (body: unknown) =>
-    fetch(`${origin}/__standin/textRecords`, {
+    fetch(`${standin.origin}/__standin/textRecords`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),

@@ -28,6 +28,14 @@ describe('works', () => {
     expect(String(first[0].crtime)).toMatch(/^\d{10}$/)
   })
 
+  it('shares a run with the work details and drafts, in either order', async () => {
+    expect((await tts('tts_Log_getInfo', { id: 11 })).code).toBe(200)
+    expect(await page('tts_Log_getList', 1)).toHaveLength(10)
+    await standin.post('/__standin/reset', {})
+    expect(await page('tts_Log_getList', 1)).toHaveLength(10)
+    expect((await tts('tts_Log_getInfo', { id: 11 })).code).toBe(200)
+  })
+
   it('keeps a rename and a delete for the next listing, and only for that account', async () => {
     const [a, b] = await page('tts_Log_getList', 1)
     expect((await tts('tts_log_doEditLine', { id: a.id, title: '' })).code).toBe(200)

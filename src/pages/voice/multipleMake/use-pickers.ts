@@ -54,6 +54,7 @@ export function usePickers({ words, selected, menu, caret, edited }: Editor) {
 
   const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
+  /** The selected dialogue; without one the user is told to select one. */
   function current(): Dialogue | undefined {
     const dialogue = words.value[selected.value]
     if (!dialogue) showToast({ title: '请选中对话', icon: 'none' })
@@ -161,5 +162,5 @@ export function usePickers({ words, selected, menu, caret, edited }: Editor) {
     })
   }
 
-  return { focused, spacer, blurs, focus, blur, pickVoice, voiceSet, readings, pause }
+  return { focused, spacer, blurs, focus, blur, pickVoice, voiceSet, readings, pause, current }
 }

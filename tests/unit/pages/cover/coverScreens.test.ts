@@ -10,6 +10,7 @@ import { createAppStore } from '@/store'
 import { cutCells } from '@/pages/cover/coverCut'
 import { cutPlan, gongges } from '@/pages/cover/coverGeometry'
 import CoverResult from '@/pages/cover/result.vue'
+import CoverCutting from '@/pages/cover/cutting.vue'
 
 const fake = () => platform as unknown as FakePlatform
 
@@ -28,9 +29,13 @@ describe('cutting', () => {
           deliver = () => resolve({ path, width: opts.width, height: opts.height })
         }),
     } as unknown as Surface
-    const cells = cutPlan({ x: 0, y: 0, width: 300, height: 100 }, 300, 100, { x: 0, y: 0, width: 300, height: 100 }, [
-      1, 3,
-    ])
+    const cells = cutPlan(
+      { x: 0, y: 0, width: 300, height: 100 },
+      300,
+      100,
+      { x: 0, y: 0, width: 300, height: 100 },
+      [1, 3],
+    )
     const done = cutCells(surface, 'pic', cells)
     for (let i = 0; i < 3; i++) {
       await flushPromises()
@@ -56,6 +61,38 @@ describe('cutting', () => {
       [100, 'tmp://1'],
       [200, 'tmp://0'],
     ])
+  })
+})
+
+describe('the crop frame', () => {
+  /** The frame after its right-bottom corner is dragged to (x, y) of the drawing area, placed at (left, top). */
+  async function dragCorner(left: number, top: number, x: number, y: number) {
+    fake().files.put('_temp/pic.png', new Blob(['pic']))
+    fake().images.addPicture('_temp/pic.png', { width: 600, height: 400 })
+    const page = createTestPage('/pages/cover/cutting?path=_temp/pic.png')
+    const wrapper = mount(CoverCutting, { global: { plugins: [createAppStore()], provide: page.provide } })
+    page.open()
+    await vi.waitFor(() => expect(wrapper.vm.cutting_border).not.toBeNull())
+    const stage = wrapper.find('.cover-cutting__area')
+    vi.spyOn(stage.element, 'getBoundingClientRect').mockReturnValue({ left, top } as DOMRect)
+    const before = { ...wrapper.vm.cutting_border! }
+    const corner = wrapper.find('[data-corner="rb"]')
+    await corner.trigger('pointerdown', {
+      clientX: left + before.x + before.width,
+      clientY: top + before.y + before.height,
+    })
+    await stage.trigger('pointermove', { clientX: left + x, clientY: top + y })
+    const after = { ...wrapper.vm.cutting_border }
+    page.unload()
+    wrapper.unmount()
+    return { before, after }
+  }
+
+  it('follows the corner in the area whatever the phone frame is offset by (a desktop window)', async () => {
+    const onPhone = await dragCorner(0, 64, 120, 90)
+    const onDesktop = await dragCorner(300, 64, 120, 90)
+    expect(onPhone.after).not.toEqual(onPhone.before)
+    expect(onDesktop.after).toEqual(onPhone.after)
   })
 })
 

@@ -9,6 +9,7 @@ import { appGlobals } from '@/appGlobals'
 import { createAppStore } from '@/store'
 import { resetDownloads } from '@/utils/downloadUtil'
 import DelWaterMark from '@/pages/delWaterMark/delWaterMark.vue'
+import { NETWORK_FAILED } from '@/utils/loginUtils'
 
 const fake = () => platform as unknown as FakePlatform
 
@@ -21,15 +22,23 @@ const DOUYIN = '看看这个 https://v.douyin.com/AbC123/ 复制打开抖音'
 
 let wrapper: VueWrapper<any>
 let coverStatus = 200
+/** The resolver's answer; "down" fails the whole batch that carries it (HTTP 502). */
+let resolved: unknown = { code: 200, info: INFO }
 
 function answer() {
   fake().http.setHandler((call) => {
     if (call.kind === 'download') return { status: coverStatus, tempFilePath: 'tmp://cover.jpg' }
-    return replyToBatch(call.req as HttpRequest, (c) => {
-      if (c.api === 'ShortVideo_getUrl') return { code: 200, info: INFO }
-      if (c.api === 'tool_getStats') return { code: 200, info: { max: 5, use: 1 } }
-      return { code: 200, info: '' }
-    })
+    const asks = ((call.req as HttpRequest).body as any)?.data ?? []
+    const down = resolved === 'down' && asks.some((c: any) => c.api === 'ShortVideo_getUrl')
+    return replyToBatch(
+      call.req as HttpRequest,
+      (c) => {
+        if (c.api === 'ShortVideo_getUrl') return resolved
+        if (c.api === 'tool_getStats') return { code: 200, info: { max: 5, use: 1 } }
+        return { code: 200, info: '' }
+      },
+      down ? 502 : 200,
+    )
   })
 }
 
@@ -54,7 +63,10 @@ const apis = () =>
   fake()
     .http.requests.filter((r) => (r.body as any)?.data)
     .flatMap((r) => (r.body as any).data)
-const sent = (api: string) => apis().filter((c: any) => c.api === api).map((c: any) => c.data)
+const sent = (api: string) =>
+  apis()
+    .filter((c: any) => c.api === api)
+    .map((c: any) => c.data)
 const routes = () => fake().screens.navigations.map((n) => n.url)
 
 async function submit(text: string) {
@@ -69,6 +81,7 @@ beforeEach(() => {
   fake().storage.setSync('user_token', 'tok')
   appGlobals.isIOS = true
   coverStatus = 200
+  resolved = { code: 200, info: INFO }
   answer()
 })
 afterEach(() => {
@@ -105,6 +118,23 @@ describe('a share text', () => {
     expect(fake().ui.current).toBeNull()
     expect(wrapper.vm.resultActive).toBe(true)
     expect(wrapper.vm.videoInfo).toMatchObject(INFO)
+  })
+})
+
+describe('a failed resolution', () => {
+  it.each([
+    // the request layer shows a refusal's own text
+    ['a refusal', { code: 500, info: '解析失败' }, '解析失败'],
+    ['no answer (HTTP 502)', 'down', NETWORK_FAILED],
+  ])('%s ends in its toast, keeps the input and opens no result', async (_, answer, shown) => {
+    resolved = answer
+    await open()
+    await submit(DOUYIN)
+    expect(sent('ShortVideo_getUrl')).toHaveLength(1)
+    expect(fake().ui.current?.kind).toBe('toast')
+    expect(fake().ui.toasts.at(-1)?.title).toBe(shown)
+    expect(wrapper.vm.resultActive).toBe(false)
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe(DOUYIN)
   })
 })
 

@@ -74,7 +74,21 @@ describe('loading', () => {
     expect(rowsOf(wrapper)).toHaveLength(1)
   })
 
-  it('keeps the total when its answer fails, and shows the empty state without categories', async () => {
+  it('keeps the total when a later answer for it fails', async () => {
+    let asked = 0
+    const { wrapper, vm, calls } = open([row(1)], {
+      message_getCateNum: () =>
+        ++asked === 1 ? { code: 200, info: [{ num: 2 }, { num: 3 }] } : { code: 500, info: '' },
+    })
+    await flush(250)
+    expect(wrapper.find('.msg__total').text()).toBe('(5)')
+    vm.changeTab(1)
+    await flush(250)
+    expect(callsOf(calls, 'message_getCateNum')).toHaveLength(2)
+    expect(wrapper.find('.msg__total').text()).toBe('(5)')
+  })
+
+  it('shows the empty state without categories, asking no page', async () => {
     const { wrapper, calls } = open([], {
       message_getMenu: { code: 200, info: [] },
       message_getCateNum: { code: 500, info: '' },

@@ -76,6 +76,17 @@ describe('user group screen', () => {
     expect(fakes().ui.toasts.every((t) => t.icon === 'none')).toBe(true)
   })
 
+  it('without a picture (type 3) a save downloads nothing', async () => {
+    withSettings()
+    appGlobals.isIOS = true
+    const http = downloadsAnswer(200)
+    const { wrapper } = mountScreen(Group, '/pages/voice/group?type=3')
+    await wrapper.find('.group__save').trigger('click')
+    await flushPromises()
+    expect(http.calls).toEqual([])
+    expect(fakes().album.saved).toEqual([])
+  })
+
   it('on Android downloads nothing until storage access is granted', async () => {
     withSettings()
     const http = downloadsAnswer(200)

@@ -241,6 +241,16 @@ describe('dialogue pickers and the caret', () => {
     expect(navigations().length - before).toBe(refused ? 0 : 1)
   })
 
+  it('"清空" empties the selected dialogue, and without a selection says so', async () => {
+    const { vm, tool } = await editor()
+    await tool('清空')
+    expect(texts(vm)).toEqual(['', '二'])
+    vm.selected = 5
+    await tool('清空')
+    expect(toasts()).toEqual(['请选中对话'])
+    expect(texts(vm)).toEqual(['', '二'])
+  })
+
   it('waits for the text area to lose focus and takes its caret there', async () => {
     const { vm, wrapper, tool } = await editor()
     const area = wrapper.findAll('.multiple_make_text')[0]
